@@ -1,0 +1,4 @@
+// Placeholder screen; replaced when its feature lands.
+export function DuaScreen() {
+  return <div data-screen="DuaScreen" />;
+}

@@ -1,0 +1,55 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { SettingsProvider } from './SettingsProvider';
+import type { QiblahProvider } from './QiblahProvider';
+import type { AudioProvider } from './AudioProvider';
+import type { BootstrapController } from '../app/BootstrapController';
+import { useNotifier } from './useNotifier';
+
+export interface StoreFactories {
+  settings: () => SettingsProvider;
+  qiblah: () => QiblahProvider;
+  audio: () => AudioProvider;
+  boot: (root: StoreRoot) => BootstrapController;
+}
+
+/** The four process-wide stores, each created on first use. */
+export class StoreRoot {
+  private _settings?: SettingsProvider;
+  private _qiblah?: QiblahProvider;
+  private _audio?: AudioProvider;
+  private _boot?: BootstrapController;
+
+  constructor(private readonly factories: StoreFactories) {}
+
+  get settings(): SettingsProvider {
+    return (this._settings ??= this.factories.settings());
+  }
+  get qiblah(): QiblahProvider {
+    return (this._qiblah ??= this.factories.qiblah());
+  }
+  get audio(): AudioProvider {
+    return (this._audio ??= this.factories.audio());
+  }
+  get boot(): BootstrapController {
+    return (this._boot ??= this.factories.boot(this));
+  }
+}
+
+const StoresContext = createContext<StoreRoot | null>(null);
+
+export function StoresProvider({ root, children }: { root: StoreRoot; children: ReactNode }) {
+  return <StoresContext.Provider value={root}>{children}</StoresContext.Provider>;
+}
+
+/** The store root without subscribing to anything. */
+export function useStores(): StoreRoot {
+  const root = useContext(StoresContext);
+  if (!root) throw new Error('useStores outside StoresProvider');
+  return root;
+}
+
+// Each hook re-renders its caller after every notification of that store.
+export const useSettings = () => useNotifier(useStores().settings);
+export const useQiblah = () => useNotifier(useStores().qiblah);
+export const useAudio = () => useNotifier(useStores().audio);
+export const useBoot = () => useNotifier(useStores().boot);
