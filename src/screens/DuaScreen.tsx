@@ -1,4 +1,21 @@
-// Placeholder screen; replaced when its feature lands.
+import { IonContent } from '@ionic/react';
+import { PageHeader } from '../widgets/PageHeader';
+import { QuranRepository } from '../data/QuranRepository';
+
+/** Every supplication of the optional bundle (0 until it has loaded; the shell then renews the tab). */
+function duaCount(): number {
+  let n = 0;
+  for (const segment of QuranRepository.instance.duaSegments ?? []) {
+    for (const category of segment.categories) for (const title of category.titles) n += title.duas.length;
+  }
+  return n;
+}
+
+// The supplication lists arrive with their own feature; until then the tab shows its header.
 export function DuaScreen() {
-  return <div data-screen="DuaScreen" />;
+  return (
+    <IonContent data-screen="DuaScreen" className="vesk-tab-content">
+      <PageHeader title="Doa & Dzikir" subtitle={`${duaCount()} doa • Hisnul Muslim`} />
+    </IonContent>
+  );
 }

@@ -1,4 +1,20 @@
-// Placeholder screen; replaced when its feature lands.
+import { IonContent } from '@ionic/react';
+import { PageHeader } from '../widgets/PageHeader';
+import { systemClock } from '../platform/clock';
+
+function greeting(hour: number): string {
+  if (hour < 4) return 'Selamat malam';
+  if (hour < 11) return 'Selamat pagi';
+  if (hour < 15) return 'Selamat siang';
+  if (hour < 18) return 'Selamat sore';
+  return 'Selamat malam';
+}
+
+// The full home page arrives with its own feature; until then the tab shows its greeting.
 export function HomeScreen() {
-  return <div data-screen="HomeScreen" />;
+  return (
+    <IonContent data-screen="HomeScreen" className="vesk-tab-content">
+      <PageHeader title="Vesk Qur'an" subtitle={greeting(systemClock.now().getHours())} />
+    </IonContent>
+  );
 }

@@ -1,4 +1,769 @@
-// Placeholder screen; replaced when its feature lands.
-export function SurahReaderScreen() {
-  return <div data-screen="SurahReaderScreen" />;
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { useParams } from 'react-router-dom';
+import { IonIcon, IonModal, IonPage, IonRippleEffect, useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import {
+  arrowBack,
+  book,
+  bookmark,
+  bookmarkOutline,
+  copyOutline,
+  headset,
+  options,
+  play,
+  shareSocialOutline,
+  textOutline,
+} from 'ionicons/icons';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Clipboard } from '@capacitor/clipboard';
+import { Share } from '@capacitor/share';
+import type { Ayah, Surah } from '../models';
+import { QuranRepository } from '../data/QuranRepository';
+import { useSettings, useStores } from '../state/stores';
+import type { AudioProvider } from '../state/AudioProvider';
+import { vlog } from '../app/log';
+import { useSnackBar } from '../app/SnackBar';
+import { systemClock } from '../platform/clock';
+import { ReaderSettingsSheet } from '../widgets/ReaderSettingsSheet';
+import { useReciterPicker } from '../widgets/ReciterPicker';
+import { surahBlockPalette } from '../widgets/palettes';
+
+const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
+const TAFSIR_ID = 'id.jalalayn';
+/** How long the list must rest on a verse before it counts as read. */
+const REST_MS = 2000;
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+
+/** List item of a 0-based verse index: the bismillah line, when shown, takes item 0. */
+function _listIndex(surah: Surah, verseIndex: number): number {
+  return surah.hasBismillah ? verseIndex + 1 : verseIndex;
 }
+
+function shareText(surah: Surah, ayah: Ayah, translation: string | undefined): string {
+  return `${ayah.text}\n\n${translation ?? ''}\n\n(QS. ${surah.transliteration}: ${ayah.number})`;
+}
+
+function parseRouteInt(text: string | undefined): number {
+  return text !== undefined && /^\d{1,4}$/.test(text) ? Number(text) : NaN;
+}
+
+/** The 0-based verse index the recitation plays in this surah, or −1. */
+function usePlayingIndex(audio: AudioProvider, surahNumber: number): number {
+  // Select only what the reader needs: the store notifies on every position tick.
+  const subscribe = useCallback((cb: () => void) => audio.addListener(cb), [audio]);
+  const snapshot = useCallback(() => {
+    const s = audio.service;
+    const inThisSurah = s.mode === 'ayah' && s.surahNumber === surahNumber;
+    return inThisSurah ? s.ayahIndex : -1;
+  }, [audio, surahNumber]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function noAnimations(): boolean {
+  const w = window as unknown as { __VESK_NO_ANIM__?: boolean };
+  return !!w.__VESK_NO_ANIM__ || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Screen
+
+export function SurahReaderScreen() {
+  const params = useParams<{ surah: string; ayah: string }>();
+  const surahNumber = parseRouteInt(params.surah);
+  const surah = useMemo(() => {
+    if (!(surahNumber >= 1 && surahNumber <= 114)) return undefined;
+    try {
+      return QuranRepository.instance.surah(surahNumber);
+    } catch (e) {
+      vlog('reader could not open surah', e);
+      return undefined;
+    }
+  }, [surahNumber]);
+  const requested = parseRouteInt(params.ayah);
+  return (
+    <IonPage data-testid="reader">
+      <style>{_css}</style>
+      {surah ? (
+        <ReaderBody
+          key={surah.number}
+          surah={surah}
+          initialAyah={Number.isFinite(requested) ? Math.min(Math.max(requested, 1), surah.ayahCount) : 1}
+        />
+      ) : (
+        <MissingSurah />
+      )}
+    </IonPage>
+  );
+}
+
+function MissingSurah() {
+  const router = useIonRouter();
+  return (
+    <div className="vr-missing">
+      <button type="button" className="vr-icon-btn vr-missing-back" aria-label="Kembali" onClick={() => _goBack(router, 0)}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <p>Surah tidak ditemukan</p>
+    </div>
+  );
+}
+
+type Router = ReturnType<typeof useIonRouter>;
+
+/** Pops the reader; where the browser has View Transitions, the surah art morphs back. */
+function _goBack(router: Router, surahNumber: number) {
+  const pop = () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace'));
+  const doc = document as Document & { startViewTransition?: (cb: () => Promise<void> | void) => unknown };
+  if (!doc.startViewTransition || noAnimations() || surahNumber < 1) return pop();
+  doc.startViewTransition(async () => {
+    pop();
+    // The update is done once the reader page has left the stack.
+    for (let i = 0; i < 30 && document.querySelector(`[data-reader-surah="${surahNumber}"]`); i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+}
+
+interface ReaderProps {
+  surah: Surah;
+  initialAyah: number;
+}
+
+function ReaderBody({ surah, initialAyah }: ReaderProps) {
+  const stores = useStores();
+  const settings = useSettings();
+  const audio = stores.audio;
+  const repo = QuranRepository.instance;
+  const router = useIonRouter();
+  const snackBar = useSnackBar();
+  const snack = useCallback<Snack>((text) => snackBar.show(text, { durationMs: 4000 }), [snackBar]);
+
+  // --- translation and tafsir ---------------------------------------------------------------
+  const translationId = settings.translationId;
+  const [translations, setTranslations] = useState<readonly string[] | undefined>(undefined);
+  const [tafsir, setTafsir] = useState<readonly string[] | undefined>(undefined);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // A failure is left to the global handler of uncaught errors; the verses show without it.
+    void repo.translation(translationId).then((list) => {
+      if (alive.current) setTranslations(list);
+    });
+  }, [repo, translationId]);
+
+  const tafsirRequested = useRef(false);
+  const loadTafsirIfNeeded = useCallback(() => {
+    if (!settings.showTafsir || tafsirRequested.current) return;
+    tafsirRequested.current = true;
+    repo.translation(TAFSIR_ID).then(
+      (list) => {
+        if (alive.current) setTafsir(list);
+      },
+      (e: unknown) => {
+        tafsirRequested.current = false; // the next request tries again
+        throw e;
+      },
+    );
+  }, [repo, settings]);
+  useEffect(() => {
+    loadTafsirIfNeeded();
+    // Only at start; later the settings sheet's close decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // --- list geometry ------------------------------------------------------------------------
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const listBox = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [listHeight, setListHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = listBox.current;
+    if (!el) return;
+    setListHeight(el.clientHeight);
+    const ro = new ResizeObserver(() => setListHeight(el.clientHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const itemCount = surah.ayahCount + (surah.hasBismillah ? 1 : 0);
+  const initialTop = useMemo(
+    () =>
+      initialAyah > 1 && listHeight > 0
+        ? { index: _listIndex(surah, initialAyah - 1), align: 'start' as const, offset: -Math.round(listHeight * 0.1) }
+        : 0,
+    // Measured once: later resizes must not jump the list back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [listHeight > 0],
+  );
+
+  // --- playing verse and follow -------------------------------------------------------------
+  const playingIndex = usePlayingIndex(audio, surah.number);
+  const followed = useRef<number | undefined>(undefined);
+  const autoScroll = settings.autoScroll;
+  useEffect(() => {
+    if (!autoScroll || playingIndex < 0 || playingIndex >= surah.ayahCount) return;
+    if (playingIndex === followed.current) return;
+    followed.current = playingIndex;
+    const h = scroller.current?.clientHeight ?? listHeight;
+    virtuoso.current?.scrollToIndex({
+      index: _listIndex(surah, playingIndex),
+      align: 'start',
+      offset: -Math.round(h * 0.28),
+      behavior: noAnimations() ? 'auto' : 'smooth',
+    });
+  }, [autoScroll, playingIndex, surah, listHeight]);
+
+  // --- reading position ---------------------------------------------------------------------
+  const topVerse = useRef<number | undefined>(undefined);
+  const restTimer = useRef<number | undefined>(undefined);
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+  const record = useCallback(() => {
+    const verse = topVerse.current;
+    if (verse === undefined) return;
+    const s = settingsRef.current;
+    const last = s.lastRead;
+    if (last && last.surah === surah.number && last.ayah === verse) return;
+    s.setLastRead(surah.number, verse);
+  }, [surah.number]);
+  const measureTop = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const top = el.getBoundingClientRect().top;
+    // The verse being read is the first one that still fills more than the top eighth of the list.
+    const limit = top + el.clientHeight * 0.12;
+    const items = el.querySelectorAll<HTMLElement>('[data-item-index]');
+    for (const item of items) {
+      if (item.getBoundingClientRect().bottom > limit) {
+        const idx = Number(item.dataset.itemIndex);
+        const verseIndex = surah.hasBismillah ? Math.max(idx - 1, 0) : idx;
+        topVerse.current = Math.min(verseIndex + 1, surah.ayahCount);
+        return;
+      }
+    }
+  }, [surah]);
+  const armRest = useCallback(() => {
+    if (restTimer.current !== undefined) systemClock.clearTimeout(restTimer.current);
+    restTimer.current = systemClock.setTimeout(() => {
+      restTimer.current = undefined;
+      measureTop();
+      record();
+    }, REST_MS);
+  }, [measureTop, record]);
+  const onScroll = useRef<() => void>(() => {});
+  onScroll.current = () => {
+    measureTop();
+    armRest();
+  };
+  const scrollHandler = useRef(() => onScroll.current());
+  const attachScroller = useCallback((ref: HTMLElement | null | Window) => {
+    const el = ref instanceof HTMLElement ? ref : null;
+    if (scroller.current === el) return;
+    scroller.current?.removeEventListener('scroll', scrollHandler.current);
+    scroller.current = el;
+    el?.addEventListener('scroll', scrollHandler.current, { passive: true });
+  }, []);
+  const leave = useCallback(() => {
+    if (restTimer.current !== undefined) systemClock.clearTimeout(restTimer.current);
+    restTimer.current = undefined;
+    measureTop();
+    record();
+  }, [measureTop, record]);
+  useIonViewWillLeave(leave);
+  useEffect(() => {
+    armRest(); // resting on the opened verse counts as reading it
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') leave();
+    };
+    document.addEventListener('visibilitychange', onHide);
+    return () => {
+      document.removeEventListener('visibilitychange', onHide);
+      leave();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // --- sheets -------------------------------------------------------------------------------
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const openSettings = useCallback(() => setSettingsOpen(true), []);
+  const onSettingsClosed = useCallback(() => {
+    setSettingsOpen(false);
+    loadTafsirIfNeeded();
+  }, [loadTafsirIfNeeded]);
+  const { showReciterPicker, reciterPicker } = useReciterPicker();
+  const pickReciter = useCallback(() => void showReciterPicker(surah.number), [showReciterPicker, surah.number]);
+
+  const [actionsFor, setActionsFor] = useState<{ ayah: Ayah; bookmarked: boolean } | undefined>();
+  /** Opens the verse's actions with its bookmark state at this moment. */
+  const _ayahActions = useCallback(
+    (ayah: Ayah) => setActionsFor({ ayah, bookmarked: settingsRef.current.isBookmarked(surah.number, ayah.number) }),
+    [surah.number],
+  );
+  const toggleBookmark = useCallback(
+    (ayah: Ayah) => settingsRef.current.toggleBookmark(surah.number, ayah.number, surah.transliteration),
+    [surah],
+  );
+
+  // --- item rendering -----------------------------------------------------------------------
+  const showTranslation = settings.showTranslation;
+  const showTafsir = settings.showTafsir;
+  const scale = settings.arabicScale;
+  const font = settings.arabicFont;
+  const bookmarks = settings.bookmarks;
+  const bookmarked = useMemo(() => {
+    const set = new Set<number>();
+    for (const b of bookmarks) if (b.surah === surah.number) set.add(b.ayah);
+    return set;
+  }, [bookmarks, surah.number]);
+
+  const itemContent = useCallback(
+    (item: number) => {
+      if (surah.hasBismillah && item === 0) return <_Bismillah scale={scale} />;
+      const v = surah.hasBismillah ? item - 1 : item;
+      const ayah = surah.ayahs[v];
+      const gi = repo.globalIndex(surah.number, ayah.number);
+      return (
+        <_AyahTile
+          ayah={ayah}
+          translation={showTranslation ? translations?.[gi] : undefined}
+          tafsir={showTafsir ? tafsir?.[gi] : undefined}
+          playing={v === playingIndex}
+          bookmarked={bookmarked.has(ayah.number)}
+          scale={scale}
+          font={font}
+          onTap={_ayahActions}
+          onBookmark={toggleBookmark}
+        />
+      );
+    },
+    [surah, repo, showTranslation, translations, showTafsir, tafsir, playingIndex, bookmarked, scale, font, _ayahActions, toggleBookmark],
+  );
+
+  return (
+    <div className="vr-root" data-reader-surah={surah.number}>
+      <_Header
+        surah={surah}
+        onBack={() => _goBack(router, surah.number)}
+        onSettings={openSettings}
+        onListen={pickReciter}
+      />
+      <div className="vr-list" ref={listBox}>
+        {listHeight > 0 && (
+          <Virtuoso
+            ref={virtuoso}
+            scrollerRef={attachScroller}
+            className="vr-virtuoso"
+            data-testid="ayah-list"
+            totalCount={itemCount}
+            initialTopMostItemIndex={initialTop}
+            itemContent={itemContent}
+            increaseViewportBy={{ top: 400, bottom: 800 }}
+            components={_listParts}
+          />
+        )}
+      </div>
+      <_ReaderFabs onSettings={openSettings} onListen={pickReciter} />
+      <ReaderSettingsSheet isOpen={settingsOpen} onDismiss={onSettingsClosed} />
+      {reciterPicker}
+      <AyahActionsSheet
+        surah={surah}
+        target={actionsFor}
+        onClose={() => setActionsFor(undefined)}
+        onBookmark={toggleBookmark}
+        onPlayFrom={(ayah) => playFrom(audio, repo, surah.number, ayah.number)}
+        onCopy={(ayah) => copyAyah(shareText(surah, ayah, translations?.[repo.globalIndex(surah.number, ayah.number)]), snack)}
+        onShare={(ayah) => shareAyah(shareText(surah, ayah, translations?.[repo.globalIndex(surah.number, ayah.number)]), snack)}
+      />
+    </div>
+  );
+}
+
+const _listParts = {
+  Header: () => <div style={{ height: 4 }} />,
+  Footer: () => <div style={{ height: 160 }} />,
+};
+
+// ---------------------------------------------------------------------------------------------
+// Actions
+
+function playFrom(audio: AudioProvider, repo: QuranRepository, surahNumber: number, verse: number) {
+  const svc = audio.service;
+  const editions = svc.ayahReciters.length > 0 ? svc.ayahReciters : (repo.ayahReciters ?? []);
+  if (editions.length === 0) return;
+  const edition = svc.ayahReciter ?? editions[0];
+  void audio.playAyahRecitation(verse, edition, surahNumber);
+}
+
+type Snack = (text: string) => void;
+
+async function copyAyah(text: string, snack: Snack) {
+  try {
+    await Clipboard.write({ string: text });
+    snack('Ayat disalin');
+  } catch (e) {
+    vlog('copy failed', e);
+    snack('Ayat gagal disalin');
+  }
+}
+
+async function shareAyah(text: string, snack: Snack) {
+  let canShare = false;
+  try {
+    canShare = (await Share.canShare()).value;
+  } catch {
+    canShare = false;
+  }
+  if (!canShare) return copyAyah(text, snack);
+  try {
+    await Share.share({ text });
+  } catch (e) {
+    // Closing the share sheet is not a failure.
+    if (e instanceof Error && (e.name === 'AbortError' || /cancel/i.test(e.message))) return;
+    vlog('share failed', e);
+    await copyAyah(text, snack);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Parts
+
+interface HeaderProps {
+  surah: Surah;
+  onBack: () => void;
+  onSettings: () => void;
+  onListen: () => void;
+}
+
+const _Header = memo(function _Header({ surah, onBack, onSettings, onListen }: HeaderProps) {
+  const pal = surahBlockPalette(surah.number);
+  const place = surah.revelation === 'Meccan' ? 'Makkiyah' : 'Madaniyah';
+  return (
+    <header className="vr-header-wrap">
+      <div
+        className="vr-header"
+        data-testid="reader-header"
+        style={
+          {
+            background: `linear-gradient(135deg, ${pal.deep}, ${pal.main})`,
+            boxShadow: `0 10px 24px -8px color-mix(in srgb, ${pal.main} 28%, transparent)`,
+            viewTransitionName: `art-${surah.number}`,
+          } as CSSProperties
+        }
+      >
+        <div className="vr-header-art" aria-hidden="true">
+          {headerArt(surah.number)}
+        </div>
+        <div
+          className="vr-header-veil"
+          style={{ background: `linear-gradient(135deg, color-mix(in srgb, ${pal.deep} 85%, transparent), rgba(0,0,0,0.25))` }}
+        />
+        <div className="vr-header-body">
+          <div className="vr-header-row">
+            <button type="button" className="vr-icon-btn" aria-label="Kembali" title="Kembali" onClick={onBack}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+            <span className="vr-flex" />
+            <button type="button" className="vr-icon-btn" aria-label="Tampilan Bacaan" title="Tampilan Bacaan" onClick={onSettings}>
+              <IonIcon icon={textOutline} aria-hidden="true" />
+            </button>
+            <button type="button" className="vr-icon-btn" aria-label="Putar surah" title="Putar surah" onClick={onListen}>
+              <IonIcon icon={headset} aria-hidden="true" />
+            </button>
+          </div>
+          <div className="vr-header-arabic" lang="ar" dir="rtl">
+            {surah.name}
+          </div>
+          <h1 className="vr-header-title">Surah {surah.transliteration}</h1>
+          <div className="vr-header-pill">
+            {place} • {surah.ayahCount} ayat • Surah ke-{surah.number}
+          </div>
+        </div>
+      </div>
+    </header>
+  );
+});
+
+const _Bismillah = memo(function _Bismillah({ scale }: { scale: number }) {
+  return (
+    <div className="vr-item">
+      <p className="vr-bismillah" data-testid="bismillah" lang="ar" dir="rtl" style={{ fontSize: 28 * scale }}>
+        {BISMILLAH}
+      </p>
+    </div>
+  );
+});
+
+interface AyahTileProps {
+  ayah: Ayah;
+  translation: string | undefined;
+  tafsir: string | undefined;
+  playing: boolean;
+  bookmarked: boolean;
+  scale: number;
+  font: string;
+  onTap: (ayah: Ayah) => void;
+  onBookmark: (ayah: Ayah) => void;
+}
+
+const _AyahTile = memo(function _AyahTile(p: AyahTileProps) {
+  const { ayah } = p;
+  return (
+    <div className="vr-item">
+      <article
+        className={`vr-tile ion-activatable${p.playing ? ' vr-playing' : ''}`}
+        data-testid="ayah-tile"
+        data-ayah={ayah.number}
+        data-playing={p.playing ? 'true' : 'false'}
+        aria-current={p.playing ? 'true' : undefined}
+        onClick={() => p.onTap(ayah)}
+      >
+        <IonRippleEffect />
+        <div className="vr-tile-row">
+          <span className="vr-badge" aria-label={`Ayat ${ayah.number}`}>
+            {ayah.number}
+          </span>
+          <span className="vr-flex" />
+          {ayah.isSajdah && <span className="vr-sajdah">Sajdah</span>}
+          <button
+            type="button"
+            className={`vr-bookmark${p.bookmarked ? ' vr-bookmarked' : ''}`}
+            data-testid="ayah-bookmark"
+            aria-label={p.bookmarked ? 'Hapus penanda' : 'Tandai ayat'}
+            title={p.bookmarked ? 'Hapus penanda' : 'Tandai ayat'}
+            aria-pressed={p.bookmarked}
+            onClick={(e) => {
+              e.stopPropagation();
+              p.onBookmark(ayah);
+            }}
+          >
+            <IonIcon icon={p.bookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <p
+          className="vr-arabic"
+          data-testid="ayah-text"
+          lang="ar"
+          dir="rtl"
+          style={{ fontFamily: `"${p.font}", "AmiriQuran", serif`, fontSize: 27 * p.scale }}
+        >
+          {ayah.text}
+        </p>
+        {p.translation ? (
+          <>
+            <hr className="vr-divider" />
+            <p className="vr-translation" data-testid="ayah-translation">
+              {p.translation}
+            </p>
+          </>
+        ) : null}
+        {p.tafsir ? (
+          <div className="vr-tafsir" data-testid="ayah-tafsir">
+            <div className="vr-tafsir-caption">
+              <IonIcon icon={book} aria-hidden="true" />
+              <span>Tafsir Kemenag</span>
+            </div>
+            <p>{p.tafsir}</p>
+          </div>
+        ) : null}
+      </article>
+    </div>
+  );
+});
+
+const _ReaderFabs = memo(function _ReaderFabs({ onSettings, onListen }: { onSettings: () => void; onListen: () => void }) {
+  return (
+    <div className="vr-fabs">
+      <button
+        type="button"
+        className="vr-fab-small ion-activatable"
+        aria-label="Tampilan Bacaan"
+        title="Tampilan Bacaan"
+        style={{ viewTransitionName: 'reader_settings' } as CSSProperties}
+        onClick={onSettings}
+      >
+        <IonRippleEffect />
+        <IonIcon icon={options} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className="vr-fab ion-activatable"
+        aria-label="Putar surah"
+        title="Putar surah"
+        data-testid="reader-play"
+        style={{ viewTransitionName: 'reader_play' } as CSSProperties}
+        onClick={onListen}
+      >
+        <IonRippleEffect />
+        <IonIcon icon={play} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
+
+interface ActionsProps {
+  surah: Surah;
+  target: { ayah: Ayah; bookmarked: boolean } | undefined;
+  onClose: () => void;
+  onBookmark: (ayah: Ayah) => void;
+  onPlayFrom: (ayah: Ayah) => void;
+  onCopy: (ayah: Ayah) => void;
+  onShare: (ayah: Ayah) => void;
+}
+
+/** The bottom sheet of one verse's actions. */
+function AyahActionsSheet({ surah, target, onClose, onBookmark, onPlayFrom, onCopy, onShare }: ActionsProps) {
+  // Keep the last verse while the sheet animates out.
+  const last = useRef(target);
+  if (target) last.current = target;
+  const shown = target ?? last.current;
+  const modal = useRef<HTMLIonModalElement>(null);
+  // A sheet's stops are fractions of its full height; this one only needs room for its five rows.
+  const sheetStop = Math.min(1, Math.round((340 / Math.max(window.innerHeight - 10, 340)) * 100) / 100);
+  const run = (fn: (ayah: Ayah) => void) => () => {
+    if (!shown) return;
+    const ayah = shown.ayah;
+    void modal.current?.dismiss();
+    onClose();
+    fn(ayah);
+  };
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={!!target}
+      onDidDismiss={onClose}
+      breakpoints={[0, sheetStop]}
+      initialBreakpoint={sheetStop}
+      handle
+      className="vr-actions-modal"
+      aria-label="Aksi ayat"
+    >
+      {shown && (
+        <div className="vr-actions" data-testid="ayah-actions">
+          <h2 className="vr-actions-title">
+            QS. {surah.transliteration}: {shown.ayah.number}
+          </h2>
+          <button type="button" className="vr-action vr-action-gold ion-activatable" onClick={run(onBookmark)}>
+            <IonRippleEffect />
+            <IonIcon icon={shown.bookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
+            <span>{shown.bookmarked ? 'Hapus penanda' : 'Tandai ayat'}</span>
+          </button>
+          <button type="button" className="vr-action ion-activatable" onClick={run(onPlayFrom)}>
+            <IonRippleEffect />
+            <IonIcon icon={play} aria-hidden="true" />
+            <span>Putar dari ayat ini</span>
+          </button>
+          <button type="button" className="vr-action ion-activatable" onClick={run(onCopy)}>
+            <IonRippleEffect />
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+            <span>Salin ayat</span>
+          </button>
+          <button type="button" className="vr-action ion-activatable" onClick={run(onShare)}>
+            <IonRippleEffect />
+            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+            <span>Bagikan ayat</span>
+          </button>
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Wiring to shared widgets (filled in below as they land)
+
+function headerArt(_surahNumber: number) {
+  return null;
+}
+
+
+
+// ---------------------------------------------------------------------------------------------
+// Styles
+
+const _css = `
+.vr-root { display: flex; flex-direction: column; height: 100%; position: relative;
+  background: var(--vesk-background, #F7F4EC); color: var(--vesk-on-surface, #0F1F1B); }
+.vr-header-wrap { padding: calc(env(safe-area-inset-top, 0px) + 8px) 16px 8px; flex: none; }
+.vr-header { position: relative; border-radius: 24px; overflow: hidden; color: #fff; }
+.vr-header-art, .vr-header-veil { position: absolute; inset: 0; }
+.vr-header-art > * { width: 100%; height: 100%; display: block; }
+.vr-header-body { position: relative; padding: 6px 8px 16px; display: flex; flex-direction: column; align-items: center; }
+.vr-header-row { display: flex; width: 100%; align-items: center; }
+.vr-flex { flex: 1; }
+.vr-icon-btn { width: 44px; height: 44px; border: 0; border-radius: 50%; background: transparent; color: inherit;
+  display: inline-flex; align-items: center; justify-content: center; font-size: 22px; cursor: pointer; }
+.vr-icon-btn:focus-visible, .vr-bookmark:focus-visible, .vr-fab:focus-visible, .vr-fab-small:focus-visible,
+  .vr-tile:focus-visible { outline: 2px solid var(--vesk-gold, #D4AF37); outline-offset: 2px; }
+.vr-header-arabic { font-family: "AmiriQuran", serif; font-size: 36px; line-height: 1.45; }
+.vr-header-title { font-size: 18px; font-weight: 700; margin: 0 0 8px; }
+.vr-header-pill { font-size: 12px; font-weight: 600; padding: 5px 12px; border-radius: 999px; background: rgba(255,255,255,0.18); }
+.vr-list { flex: 1; min-height: 0; }
+.vr-virtuoso { height: 100%; }
+.vr-item { padding: 0 16px 10px; }
+.vr-bismillah { font-family: "AmiriQuran", serif; text-align: center; color: var(--vesk-primary, #0E6E5C);
+  margin: 0; padding: 18px 0 8px; line-height: 1.8; }
+.vr-tile { position: relative; overflow: hidden; border-radius: 20px; padding: 14px 14px 12px; cursor: pointer;
+  background: var(--vesk-card, #fff); border: 1px solid rgba(var(--vesk-outline-variant-rgb, 227, 222, 210), 0.65);
+  box-shadow: 0 4px 14px rgba(15, 31, 27, 0.045);
+  transition: background-color 320ms cubic-bezier(0.33, 1, 0.68, 1), border-color 320ms cubic-bezier(0.33, 1, 0.68, 1),
+    box-shadow 320ms cubic-bezier(0.33, 1, 0.68, 1); }
+.vesk-dark .vr-tile { border-color: rgba(var(--vesk-outline-variant-rgb), 0.9); box-shadow: none; }
+.vr-tile.vr-playing, .vesk-dark .vr-tile.vr-playing { background: rgba(var(--vesk-primary-rgb, 14, 110, 92), 0.09);
+  border: 1.5px solid rgba(var(--vesk-primary-rgb, 14, 110, 92), 0.55); box-shadow: none; padding: 13.5px 13.5px 11.5px; }
+.vesk-dark .vr-tile.vr-playing { background: rgba(var(--vesk-primary-rgb), 0.16); }
+.vr-tile-row { display: flex; align-items: center; gap: 8px; }
+.vr-badge { width: 32px; height: 32px; border-radius: 11px; display: inline-flex; align-items: center; justify-content: center;
+  font-size: 13px; font-weight: 700; color: var(--vesk-primary, #0E6E5C); background: rgba(var(--vesk-primary-rgb, 14, 110, 92), 0.1);
+  transition: background 320ms cubic-bezier(0.33, 1, 0.68, 1), color 320ms cubic-bezier(0.33, 1, 0.68, 1); }
+.vr-playing .vr-badge { color: #fff; background: linear-gradient(135deg, #125E50, #0E6E5C); }
+.vr-sajdah { font-size: 11px; font-weight: 700; padding: 3px 9px; border-radius: 999px;
+  color: #7A5F0E; background: rgba(212, 175, 55, 0.2); }
+.vesk-dark .vr-sajdah { color: #D4AF37; }
+.vr-bookmark { width: 36px; height: 36px; margin: -2px -6px -2px 0; border: 0; background: transparent; border-radius: 50%;
+  display: inline-flex; align-items: center; justify-content: center; font-size: 21px; cursor: pointer;
+  color: rgba(var(--vesk-on-surface-rgb, 15, 31, 27), 0.35); transition: transform 120ms ease-out; }
+.vr-bookmark.vr-bookmarked { color: #D4AF37; }
+.vr-bookmark:active { transform: scale(0.85); }
+.vr-arabic { margin: 12px 0 0; text-align: right; line-height: 2.05; }
+.vr-divider { border: 0; border-top: 1px solid var(--vesk-divider, rgba(227, 222, 210, 0.6)); margin: 12px 0 10px; }
+.vr-translation { margin: 0; font-size: 14.5px; line-height: 1.6; color: rgba(var(--vesk-on-surface-rgb, 15, 31, 27), 0.8); }
+.vr-tafsir { margin-top: 12px; padding: 13px; border-radius: 14px; background: rgba(212, 175, 55, 0.09);
+  border: 1px solid rgba(212, 175, 55, 0.22); }
+.vr-tafsir-caption { display: flex; align-items: center; gap: 6px; font-size: 12px; font-weight: 700; color: #7A5F0E; }
+.vesk-dark .vr-tafsir-caption { color: #D4AF37; }
+.vr-tafsir-caption ion-icon { color: #D4AF37; font-size: 15px; }
+.vr-tafsir p { margin: 7px 0 0; font-size: 13.5px; line-height: 1.55; color: rgba(var(--vesk-on-surface-rgb, 15, 31, 27), 0.78); }
+.vr-fabs { position: absolute; right: 16px; bottom: calc(env(safe-area-inset-bottom, 0px) + var(--vesk-mini-player-space, 16px));
+  display: flex; flex-direction: column; align-items: center; gap: 10px; z-index: 5; }
+.vr-fab-small, .vr-fab { position: relative; overflow: hidden; border: 0; display: inline-flex; align-items: center;
+  justify-content: center; cursor: pointer; box-shadow: 0 4px 12px rgba(0,0,0,0.18); }
+.vr-fab-small { width: 40px; height: 40px; border-radius: 12px; font-size: 20px;
+  background: var(--vesk-surface-container-highest, #E6F2EF); color: var(--vesk-on-surface, #0F1F1B); }
+.vr-fab { width: 56px; height: 56px; border-radius: 16px; font-size: 26px; background: #0E6E5C; color: #fff; }
+.vr-actions { padding: 20px 12px 24px; display: flex; flex-direction: column; color: var(--vesk-on-surface, #0F1F1B); }
+.vr-actions-title { font-size: 17px; font-weight: 700; margin: 0 12px 10px; }
+.vr-action { position: relative; overflow: hidden; display: flex; align-items: center; gap: 16px; min-height: 52px;
+  padding: 0 12px; border: 0; background: transparent; color: inherit; font: inherit; font-size: 15px; text-align: left;
+  border-radius: 12px; cursor: pointer; }
+.vr-action ion-icon { font-size: 22px; }
+.vr-action-gold ion-icon { color: #D4AF37; }
+.vr-missing { display: flex; flex-direction: column; align-items: center; justify-content: center; height: 100%; gap: 12px;
+  background: var(--vesk-background, #F7F4EC); color: var(--vesk-on-surface, #0F1F1B); }
+.vr-missing-back { position: absolute; top: calc(env(safe-area-inset-top, 0px) + 8px); left: 8px; }
+`;

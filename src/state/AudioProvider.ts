@@ -1,6 +1,255 @@
+import { audioBackgroundReady } from '../audio/backgroundAudio';
+import { AudioService } from '../audio/AudioService';
+import { SPEED_STEPS } from '../audio/constants';
+import { PlayerInterruptedError, type PlayerState } from '../audio/PlaylistPlayer';
+import type { Subscription } from '../audio/stream';
+import { exposeForTests } from '../app/testHandle';
+import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
 import { ChangeNotifier } from './ChangeNotifier';
 
-// Placeholder until the real store lands.
-export class AudioProvider extends ChangeNotifier {
-  async init(): Promise<void> {}
+const PLAY_FAILED = 'Gagal memutar: ';
+const RADIO_FAILED = 'Gagal memutar radio: ';
+
+function firstLine(error: unknown): string {
+  const text = error instanceof Error ? error.message || error.name : String(error);
+  return text.split('\n')[0];
 }
+
+/**
+ * The playback state every screen watches, and the only caller of the engine's play commands.
+ * Positions and durations are milliseconds.
+ */
+export class AudioProvider extends ChangeNotifier {
+  readonly service: AudioService;
+  private readonly _ready: Promise<unknown>;
+
+  private _playing = false;
+  private _position = 0;
+  private _duration: number | undefined;
+  private _buffering = false;
+  private _lastError: string | undefined;
+  private _lastErrorId = 0;
+
+  private _subs: Subscription[] = [];
+  private _attached = false;
+
+  constructor(backgroundReady?: Promise<unknown>, service?: AudioService) {
+    super();
+    this._ready = backgroundReady ?? audioBackgroundReady();
+    this.service = service ?? AudioService.instance;
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+  get position(): number {
+    return this._position;
+  }
+  get duration(): number | undefined {
+    return this._duration;
+  }
+  get buffering(): boolean {
+    return this._buffering;
+  }
+  /** "Gagal memutar: …" of the latest failure, for a snack bar; see `lastErrorId`. */
+  get lastError(): string | undefined {
+    return this._lastError;
+  }
+  /** Changes with every new failure, also when the text repeats. */
+  get lastErrorId(): number {
+    return this._lastErrorId;
+  }
+
+  // --- commands ---
+
+  async prime(): Promise<void> {
+    await this._attach();
+    this.service.primeAyahReciters();
+    this.notifyListeners();
+  }
+
+  playSurah(moshaf: Moshaf, reciter: Reciter, firstSurah: number): Promise<void> {
+    return this._guarded(PLAY_FAILED, () => this.service.playSurah(moshaf, reciter, firstSurah));
+  }
+
+  playAll(moshaf: Moshaf, reciter: Reciter): Promise<void> {
+    return this._guarded(PLAY_FAILED, () => this.service.playAll(moshaf, reciter));
+  }
+
+  playShuffled(moshaf: Moshaf, reciter: Reciter, numbers: readonly number[]): Promise<void> {
+    return this._guarded(PLAY_FAILED, () => this.service.playShuffled(moshaf, reciter, numbers));
+  }
+
+  playAyahRecitation(fromAyah: number, edition: AyahReciter, surah: number): Promise<void> {
+    return this._guarded(PLAY_FAILED, () => this.service.playAyahRecitation(edition, surah, fromAyah));
+  }
+
+  playRadio(station: Radio): Promise<void> {
+    return this._guarded(RADIO_FAILED, () => this.service.playRadio(station));
+  }
+
+  async toggle(): Promise<void> {
+    await this._attach();
+    await this.service.togglePlay();
+  }
+
+  async next(): Promise<void> {
+    await this._attach();
+    await this.service.nextSurah();
+  }
+
+  async previous(): Promise<void> {
+    await this._attach();
+    await this.service.previousSurah();
+  }
+
+  async seek(position: number): Promise<void> {
+    await this._attach();
+    await this.service.player.seek(position);
+  }
+
+  async seekToAyah(i: number): Promise<void> {
+    await this._attach();
+    await this.service.seekToAyah(i);
+  }
+
+  async jumpToQueueIndex(i: number): Promise<void> {
+    await this._attach();
+    await this.service.jumpToQueueIndex(i);
+  }
+
+  async shuffleQueue(): Promise<void> {
+    await this._attach();
+    await this.service.shuffleQueue();
+    this.notifyListeners();
+  }
+
+  setVerseRepeat(on: boolean): void {
+    this.service.setVerseRepeat(on);
+    this.notifyListeners();
+  }
+
+  async cycleSpeed(): Promise<void> {
+    await this._attach();
+    const player = this.service.player;
+    const at = SPEED_STEPS.indexOf(player.speed);
+    await player.setSpeed(SPEED_STEPS[(at + 1) % SPEED_STEPS.length]);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    const subs = this._subs;
+    this._subs = [];
+    super.dispose();
+    for (const s of subs) s.cancel();
+    if (this.service.onCommandFailure === this._onCommandFailure) this.service.onCommandFailure = undefined;
+  }
+
+  // --- getters ---
+
+  get speed(): number {
+    return this.service._player?.speed ?? 1.0;
+  }
+
+  get hasNext(): boolean {
+    return this.service._player?.hasNext ?? false;
+  }
+
+  get hasPrevious(): boolean {
+    return this.service._player?.hasPrevious ?? false;
+  }
+
+  /** The surahs still to come in a surah playlist. */
+  get upNext(): Surah[] {
+    const queue = this.service.queue;
+    if (queue.length === 0) return [];
+    const k = this.service.queueIndex;
+    if (k < 0) return [];
+    const surahs = this.service._surahs;
+    return queue.slice(k + 1).map((n) => surahs[n - 1]);
+  }
+
+  get upNextCount(): number {
+    return this.upNext.length;
+  }
+
+  /** The surah of the engine's `surahNumber`, also after a station has started. */
+  get currentSurahObj(): Surah | undefined {
+    const n = this.service.surahNumber;
+    if (n < 1 || n > 114) return undefined;
+    try {
+      return this.service._surahs[n - 1];
+    } catch {
+      // Not loaded yet: nothing to show rather than a broken screen.
+      return undefined;
+    }
+  }
+
+  // --- internals ---
+
+  private async _attach(): Promise<void> {
+    if (this._attached) return;
+    try {
+      await this._ready;
+    } catch {
+      // The readiness promise is built never to fail; a foreground-only player is still fine.
+    }
+    if (this._attached || this.disposed) return;
+    this._attached = true;
+    const s = this.service;
+    // The first stream getter creates the player, now that the background service is set up.
+    s.onCommandFailure = this._onCommandFailure;
+    this._subs = [
+      s.playingStream.listen((v) => this._set(() => (this._playing = v))),
+      s.positionStream.listen((v) => this._set(() => (this._position = v))),
+      s.durationStream.listen((v) => this._set(() => (this._duration = v))),
+      s.currentIndexStream.listen((i) => {
+        if (i !== undefined) s.setCurrentIndexHint(i);
+        this.notifyListeners();
+      }),
+      s.playerStateStream.listen((state) => this._onPlayerState(state)),
+    ];
+  }
+
+  private _onPlayerState(state: PlayerState): void {
+    const s = this.service;
+    this._buffering = state.processingState === 'loading' || state.processingState === 'buffering';
+    if (state.error !== undefined) this._fail(this._prefix(), state.error);
+    if (state.processingState === 'completed' && !s.verseRepeat && s.mode === 'ayah' && !(s._player?.hasNext ?? false)) {
+      // A verse recitation runs on into the next surah with the same edition.
+      s.nextSurah().catch((e: unknown) => this._fail(PLAY_FAILED, e));
+    }
+    this.notifyListeners();
+  }
+
+  private readonly _onCommandFailure = (e: unknown) => this._fail(this._prefix(), e);
+
+  private _prefix(): string {
+    return this.service.mode === 'radio' ? RADIO_FAILED : PLAY_FAILED;
+  }
+
+  private _set(change: () => void): void {
+    change();
+    this.notifyListeners();
+  }
+
+  private _fail(prefix: string, error: unknown): void {
+    if (error instanceof PlayerInterruptedError) return;
+    this._lastError = prefix + firstLine(error);
+    this._lastErrorId++;
+    this.notifyListeners();
+  }
+
+  private async _guarded(prefix: string, play: () => Promise<void>): Promise<void> {
+    try {
+      await this._attach();
+      await play();
+    } catch (e) {
+      // A load replaced by a newer command is not a failure; the newer one reports its own.
+      if (e instanceof PlayerInterruptedError) this.notifyListeners();
+      else this._fail(prefix, e);
+    }
+  }
+}
+
+exposeForTests('audioStore', { AudioProvider });

@@ -1,6 +1,275 @@
 import { ChangeNotifier } from './ChangeNotifier';
+import { Bookmark } from '../models/Bookmark';
+import { LastRead } from '../models/LastRead';
+import { devicePreferences, type Preferences } from '../platform/preferences';
+import { systemClock, type Clock } from '../platform/clock';
+import { vlog } from '../app/log';
 
-// Placeholder until the real store lands.
+export const TRANSLATION_IDS = ['id.indonesian', 'en.sahih'] as const;
+const DEFAULT_TRANSLATION = 'id.indonesian';
+
+export interface SettingsServices {
+  preferences?: Preferences;
+  clock?: Clock;
+}
+
+/**
+ * Everything the user sets outside the qiblah feature. Memory changes first, the preference write
+ * starts at once without being awaited, then listeners are notified.
+ */
 export class SettingsProvider extends ChangeNotifier {
-  async init(): Promise<void> {}
+  private _dark = false;
+  private _systemTheme = false;
+  private _arabicScale = 1.0;
+  private _arabicFont = 'AmiriQuran';
+  private _translationId = DEFAULT_TRANSLATION;
+  private _showTranslation = true;
+  private _showTafsir = false;
+  private _keepScreenOn = false;
+  private _moshafId = 0;
+  private _autoScroll = true;
+  private _haptics = true;
+  private _tasbihCount = 0;
+  private _tasbihTarget = 33;
+  private _lastRead: LastRead | null = null;
+  private _bookmarks: Bookmark[] = [];
+  /** Read-only copy handed out until the list changes, so readers get a stable value. */
+  private _bookmarksView: readonly Bookmark[] | null = null;
+
+  /** Absent until `init` holds it; setters before that change memory only. */
+  private _prefs: Preferences | null = null;
+  private readonly preferences: Preferences;
+  private readonly clock: Clock;
+
+  constructor(services: SettingsServices = {}) {
+    super();
+    this.preferences = services.preferences ?? devicePreferences();
+    this.clock = services.clock ?? systemClock;
+  }
+
+  get dark(): boolean {
+    return this._dark;
+  }
+  get systemTheme(): boolean {
+    return this._systemTheme;
+  }
+  get arabicScale(): number {
+    return this._arabicScale;
+  }
+  get arabicFont(): string {
+    return this._arabicFont;
+  }
+  get translationId(): string {
+    return this._translationId;
+  }
+  get showTranslation(): boolean {
+    return this._showTranslation;
+  }
+  get showTafsir(): boolean {
+    return this._showTafsir;
+  }
+  get keepScreenOn(): boolean {
+    return this._keepScreenOn;
+  }
+  get moshafId(): number {
+    return this._moshafId;
+  }
+  get autoScroll(): boolean {
+    return this._autoScroll;
+  }
+  get haptics(): boolean {
+    return this._haptics;
+  }
+  get tasbihCount(): number {
+    return this._tasbihCount;
+  }
+  get tasbihTarget(): number {
+    return this._tasbihTarget;
+  }
+  get lastRead(): LastRead | null {
+    return this._lastRead;
+  }
+  get bookmarks(): readonly Bookmark[] {
+    return (this._bookmarksView ??= Object.freeze([...this._bookmarks]));
+  }
+
+  async init(): Promise<void> {
+    const p = this.preferences;
+    this._prefs = p;
+    this._dark = (await p.getBool('dark')) ?? false;
+    this._systemTheme = (await p.getBool('systemTheme')) ?? false;
+    this._arabicScale = (await p.getDouble('arabicScale')) ?? 1.0;
+    this._arabicFont = (await p.getString('arabicFont')) ?? 'AmiriQuran';
+    this._translationId = (await p.getString('translationId')) ?? DEFAULT_TRANSLATION;
+    this._showTranslation = (await p.getBool('showTranslation')) ?? true;
+    this._showTafsir = (await p.getBool('showTafsir')) ?? false;
+    this._keepScreenOn = (await p.getBool('keepScreenOn')) ?? false;
+    this._moshafId = (await p.getInt('moshafId')) ?? 0;
+    this._autoScroll = (await p.getBool('autoScroll')) ?? true;
+    this._haptics = (await p.getBool('haptics')) ?? true;
+    this._tasbihCount = (await p.getInt('tasbihCount')) ?? 0;
+    this._tasbihTarget = (await p.getInt('tasbihTarget')) ?? 33;
+
+    // Older versions could store the tafsir's id here; only real translations are accepted.
+    if (!(TRANSLATION_IDS as readonly string[]).includes(this._translationId)) {
+      this._translationId = DEFAULT_TRANSLATION;
+      this._write((q) => q.setString('translationId', DEFAULT_TRANSLATION));
+    }
+
+    const lastRead = await p.getString('lastRead');
+    if (lastRead !== null) {
+      try {
+        this._lastRead = LastRead.fromJson(JSON.parse(lastRead));
+      } catch {
+        // Corrupt text stays stored and is simply not shown.
+        this._lastRead = null;
+      }
+    }
+
+    const bookmarks = await p.getString('bookmarks');
+    if (bookmarks !== null) {
+      this._bookmarks = [];
+      try {
+        const list: unknown = JSON.parse(bookmarks);
+        if (Array.isArray(list)) {
+          for (const item of list) this._bookmarks.push(Bookmark.fromJson(item));
+        }
+      } catch {
+        // Keep the bookmarks read before the bad element; the next toggle rewrites the list.
+      }
+      this._bookmarksView = null;
+    }
+
+    this.notifyListeners();
+  }
+
+  /** Choosing light or dark explicitly always leaves system mode. */
+  setDark(value: boolean): void {
+    this._dark = value;
+    this._systemTheme = false;
+    this._write((p) => p.setBool('dark', value));
+    this._write((p) => p.setBool('systemTheme', false));
+    this.notifyListeners();
+  }
+
+  setSystemTheme(value: boolean): void {
+    this._systemTheme = value;
+    this._write((p) => p.setBool('systemTheme', value));
+    this.notifyListeners();
+  }
+
+  setArabicScale(value: number): void {
+    this._arabicScale = value;
+    this._write((p) => p.setDouble('arabicScale', value));
+    this.notifyListeners();
+  }
+
+  setArabicFont(name: string): void {
+    this._arabicFont = name;
+    this._write((p) => p.setString('arabicFont', name));
+    this.notifyListeners();
+  }
+
+  setTranslation(id: string): void {
+    this._translationId = id;
+    this._write((p) => p.setString('translationId', id));
+    this.notifyListeners();
+  }
+
+  setShowTranslation(value: boolean): void {
+    this._showTranslation = value;
+    this._write((p) => p.setBool('showTranslation', value));
+    this.notifyListeners();
+  }
+
+  setShowTafsir(value: boolean): void {
+    this._showTafsir = value;
+    this._write((p) => p.setBool('showTafsir', value));
+    this.notifyListeners();
+  }
+
+  setAutoScroll(value: boolean): void {
+    this._autoScroll = value;
+    this._write((p) => p.setBool('autoScroll', value));
+    this.notifyListeners();
+  }
+
+  setKeepScreenOn(value: boolean): void {
+    this._keepScreenOn = value;
+    this._write((p) => p.setBool('keepScreenOn', value));
+    this.notifyListeners();
+  }
+
+  setHaptics(value: boolean): void {
+    this._haptics = value;
+    this._write((p) => p.setBool('haptics', value));
+    this.notifyListeners();
+  }
+
+  setTasbihTarget(value: number): void {
+    this._tasbihTarget = value;
+    this._write((p) => p.setInt('tasbihTarget', value));
+    this.notifyListeners();
+  }
+
+  setReciter(reciterId: number, reciterName: string, moshafId: number): void {
+    this._moshafId = moshafId;
+    this._write((p) => p.setInt('reciterId', reciterId));
+    this._write((p) => p.setString('reciterName', reciterName));
+    this._write((p) => p.setInt('moshafId', moshafId));
+    this.notifyListeners();
+  }
+
+  /** The target never stops the count. */
+  bumpTasbih(): void {
+    const count = ++this._tasbihCount;
+    this._write((p) => p.setInt('tasbihCount', count));
+    this.notifyListeners();
+  }
+
+  resetTasbih(): void {
+    this._tasbihCount = 0;
+    this._write((p) => p.setInt('tasbihCount', 0));
+    this.notifyListeners();
+  }
+
+  isBookmarked(surah: number, ayah: number): boolean {
+    return this._bookmarks.some((b) => b.surah === surah && b.ayah === ayah);
+  }
+
+  /** Removes the verse's bookmark, or adds one at the front: the list stays newest first. */
+  toggleBookmark(surah: number, ayah: number, surahName: string): void {
+    const at = this._bookmarks.findIndex((b) => b.surah === surah && b.ayah === ayah);
+    if (at >= 0) {
+      this._bookmarks.splice(at, 1);
+    } else {
+      this._bookmarks.unshift(new Bookmark({ surah, ayah, surahName, createdAt: this.clock.nowMs() }));
+    }
+    this._bookmarksView = null;
+    const text = JSON.stringify(this._bookmarks.map((b) => b.toJson()));
+    this._write((p) => p.setString('bookmarks', text));
+    this.notifyListeners();
+  }
+
+  /** Records the reading position, stamped with the current time. */
+  setLastRead(surah: number, ayah: number): void {
+    const lastRead = new LastRead({ surah, ayah, timestamp: this.clock.nowMs() });
+    this._lastRead = lastRead;
+    const text = JSON.stringify(lastRead.toJson());
+    this._write((p) => p.setString('lastRead', text));
+    this.notifyListeners();
+  }
+
+  /** Starts the write without waiting; a failure is logged and memory keeps the new value. */
+  private _write(write: (prefs: Preferences) => Promise<void>): void {
+    const prefs = this._prefs;
+    if (!prefs) return;
+    void (async () => {
+      try {
+        await write(prefs);
+      } catch (e) {
+        vlog('preference write failed', e);
+      }
+    })();
+  }
 }

@@ -1,0 +1,158 @@
+/**
+ * Reader benchmarks on the production build, Chromium at 4× CPU throttling, median of 5:
+ *   open     time from tapping Al-Baqarah in the surah list to its first verse painted (≤ 200 ms)
+ *   scroll   longest task while scrolling the whole of Al-Baqarah from top to bottom (≤ 50 ms)
+ *   heap     JS heap after opening and closing the reader 20 times vs. after the first time (≤ +10 %)
+ *
+ *   npx vite build && npx vite preview --host 127.0.0.1 --port 4188 &
+ *   npx tsx bench/reader-bench.ts [open|scroll|heap ...]
+ */
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:4188';
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const THROTTLE = 4;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'id-ID' });
+  // Only the app's own server: the benchmarks never touch the network.
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    return url.hostname === '127.0.0.1' || url.protocol === 'data:' ? route.continue() : route.abort();
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp };
+}
+
+async function boot(page: Page, path: string) {
+  await page.goto(BASE + path);
+  await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
+}
+
+async function openSurahList(page: Page) {
+  await boot(page, '/');
+  await page.getByRole('tab', { name: "Qur'an" }).or(page.getByText("Qur'an", { exact: true })).first().click();
+  await page.getByText('Al-Baqarah', { exact: true }).first().waitFor();
+}
+
+/** Tap → first verse card of the reader in the DOM → the frame after it has been painted. */
+async function measureOpen(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchOpen?: Promise<number> };
+    w.__benchOpen = new Promise<number>((resolve) => {
+      let t0 = 0;
+      addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true });
+      const mo = new MutationObserver(() => {
+        if (!t0 || !document.querySelector('[data-reader-surah="2"] [data-testid="ayah-tile"][data-ayah="1"]')) return;
+        mo.disconnect();
+        // The next animation frame runs after the frame that painted the card.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      });
+      mo.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  await page.getByText('Al-Baqarah', { exact: true }).first().click();
+  return page.evaluate(() => (window as unknown as { __benchOpen: Promise<number> }).__benchOpen);
+}
+
+async function closeReader(page: Page) {
+  await page.locator('[data-reader-surah] [aria-label="Kembali"]').first().click();
+  await page.locator('[data-reader-surah]').waitFor({ state: 'detached' });
+}
+
+async function benchOpen(browser: Browser) {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { page, cdp } = await newPage(browser);
+    await openSurahList(page);
+    // One warm-up open so the route chunk and the translation are cached, as after first use.
+    await measureOpen(page);
+    await closeReader(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    times.push(await measureOpen(page));
+    await page.context().close();
+  }
+  console.log(`open  tap → first verse painted: median ${median(times).toFixed(1)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`);
+}
+
+async function benchScroll(browser: Browser) {
+  const worst: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { page, cdp } = await newPage(browser);
+    await boot(page, '/surah/2/1');
+    await page.locator('[data-testid="ayah-tile"][data-ayah="1"]').waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const longest = await page.evaluate(async () => {
+      const list = document.querySelector('[data-testid="ayah-list"]') as HTMLElement;
+      let max = 0;
+      const po = new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) max = Math.max(max, e.duration);
+      });
+      po.observe({ type: 'longtask' });
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      // A fast fling: 120 px per frame until the last verse is on screen and the list stops.
+      let still = 0;
+      while (still < 10) {
+        const before = list.scrollTop;
+        list.scrollTop = before + 120;
+        await frame();
+        still = Math.abs(list.scrollTop - before) < 1 ? still + 1 : 0;
+      }
+      await new Promise((r) => setTimeout(r, 300));
+      po.disconnect();
+      return { max, reachedEnd: !!document.querySelector('[data-ayah="286"]') };
+    });
+    if (!longest.reachedEnd) throw new Error('scroll did not reach verse 286');
+    worst.push(longest.max);
+    await page.context().close();
+  }
+  console.log(`scroll longest task over Al-Baqarah: median ${median(worst).toFixed(1)} ms  [${worst.map((t) => t.toFixed(0)).join(', ')}]`);
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+async function benchHeap(browser: Browser) {
+  const growth: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { page, cdp } = await newPage(browser);
+    await cdp.send('HeapProfiler.enable');
+    await openSurahList(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const cycle = async () => {
+      await page.getByText('Al-Baqarah', { exact: true }).first().click();
+      await page.locator('[data-reader-surah="2"] [data-testid="ayah-tile"][data-ayah="1"]').waitFor();
+      await closeReader(page);
+    };
+    await cycle();
+    const first = await heapUsed(cdp);
+    for (let k = 1; k < 20; k++) await cycle();
+    const after = await heapUsed(cdp);
+    growth.push(((after - first) / first) * 100);
+    console.log(`heap  run ${i + 1}: after 1st ${(first / 1e6).toFixed(2)} MB, after 20th ${(after / 1e6).toFixed(2)} MB`);
+    await page.context().close();
+  }
+  console.log(`heap  growth after 20 open/close: median ${median(growth).toFixed(1)} %  [${growth.map((g) => g.toFixed(1)).join(', ')}]`);
+}
+
+const which = process.argv.slice(2);
+const all = which.length === 0;
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  if (all || which.includes('open')) await benchOpen(browser);
+  if (all || which.includes('scroll')) await benchScroll(browser);
+  if (all || which.includes('heap')) await benchHeap(browser);
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,38 @@
+/**
+ * `QuranRepository.search` over the whole shipped text (Node, same V8 engine as the app's
+ * Chromium). Median of 21 runs per query after a warm-up. Run `npm run data` first.
+ *
+ *   npx tsx bench/search-quran.ts
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { inProcessParseRunner } from '../src/data/parseRunner';
+import { QuranRepository } from '../src/data/QuranRepository';
+
+const dir = join(import.meta.dirname, '..', 'public', 'assets', 'data');
+const repo = new QuranRepository({ readAsset: async (f) => readFileSync(join(dir, f), 'utf8'), parser: inProcessParseRunner });
+await repo.loadCore();
+const indonesian = await repo.translation('id.indonesian');
+
+const queries: [label: string, query: string, withTranslation: boolean][] = [
+  ['Arabic with marks', 'ٱلصَّٰبِرِينَ', false],
+  ['Arabic without marks', 'صبرين', false],
+  ['Arabic, no hit (full scan)', 'قرانكريم', false],
+  ['Indonesian, with translation', 'sabar', true],
+  ['Indonesian, mixed case', 'Maha Penyayang', true],
+];
+
+const RUNS = 21;
+console.log(`search over ${repo.surahs.reduce((n, s) => n + s.ayahCount, 0)} verses, median of ${RUNS}:`);
+for (const [label, q, withT] of queries) {
+  const t = withT ? indonesian : undefined;
+  let hits = repo.search(q, t).length;
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    hits = repo.search(q, t).length;
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  console.log(`  ${label.padEnd(30)} ${JSON.stringify(q).padEnd(18)} ${String(hits).padStart(4)} hits  median ${times[RUNS >> 1].toFixed(2).padStart(6)} ms  max ${times[RUNS - 1].toFixed(2).padStart(6)} ms`);
+}

@@ -1,0 +1,264 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// The browser half of the audio engine: the HTML player, the media session and the playback store
+// against the fixture's generated tones (every .mp3 and audio host answers with a short WAV).
+
+type State = { playing: boolean; processingState: string; error?: string };
+
+interface Stream<T> {
+  listen(cb: (v: T) => void): { cancel(): void };
+}
+interface Player {
+  setAudioSources(entries: unknown[], options?: { initialIndex?: number; initialPosition?: number }): Promise<void>;
+  play(): void;
+  pause(): Promise<void>;
+  seek(position: number, index?: number): Promise<void>;
+  seekToNext(): Promise<void>;
+  seekToPrevious(): Promise<void>;
+  setLoopMode(mode: 'off' | 'one'): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  readonly hasNext: boolean;
+  readonly hasPrevious: boolean;
+  readonly currentIndex: number | undefined;
+  readonly playerStateStream: Stream<State>;
+  readonly currentIndexStream: Stream<number | undefined>;
+  readonly durationStream: Stream<number | undefined>;
+  readonly positionStream: Stream<number>;
+  readonly playingStream: Stream<boolean>;
+}
+interface Store {
+  playing: boolean;
+  buffering: boolean;
+  lastError?: string;
+  lastErrorId: number;
+  service: { title: string };
+  playSurah(moshaf: unknown, reciter: unknown, first: number): Promise<void>;
+  playRadio(station: unknown): Promise<void>;
+  cycleSpeed(): Promise<void>;
+  readonly speed: number;
+}
+interface Lab {
+  audioLab: {
+    HtmlAudioPlayer: new (o: { element?: HTMLAudioElement; session?: unknown }) => Player;
+    MediaSessionBridge: new (s: MediaSession) => { configure(): void };
+    AudioService: new (deps: { repository: unknown; createPlayer?: () => Player }) => unknown;
+  };
+  audioStore: { AudioProvider: new (ready: Promise<unknown>, service: unknown) => Store };
+}
+interface Log {
+  states: State[];
+  indices: (number | undefined)[];
+  durations: (number | undefined)[];
+  positions: number[];
+  playing: boolean[];
+  /** times the position fell back by more than half a second within one entry */
+  rewinds: number;
+}
+type Win = Window & { __vesk: Lab; __t: { player: Player; el: HTMLAudioElement; log: Log; store?: Store } };
+
+const server = 'https://server8.mp3quran.net/afs/';
+const entryOf = (n: number) => {
+  const url = `${server}${String(n).padStart(3, '0')}.mp3`;
+  return { url, tag: { id: url, title: `Surah ${n}`, album: 'Hafs', artist: 'Mishary Alafasy', playable: true } };
+};
+
+/** Loads the app page and builds a player with a media session and a log of its five streams. */
+async function openLab(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__vesk?.audioLab);
+  await page.evaluate(() => {
+    const w = window as unknown as Win;
+    const lab = w.__vesk.audioLab;
+    const bridge = new lab.MediaSessionBridge(navigator.mediaSession);
+    bridge.configure();
+    const el = new Audio();
+    const player = new lab.HtmlAudioPlayer({ element: el, session: bridge });
+    const log: Log = { states: [], indices: [], durations: [], positions: [], playing: [], rewinds: 0 };
+    let last = { index: undefined as number | undefined, position: 0 };
+    player.playerStateStream.listen((s) => log.states.push(s));
+    player.currentIndexStream.listen((i) => log.indices.push(i));
+    player.durationStream.listen((d) => log.durations.push(d));
+    player.playingStream.listen((p) => log.playing.push(p));
+    player.positionStream.listen((p) => {
+      log.positions.push(p);
+      if (player.currentIndex === last.index && p < last.position - 500) log.rewinds++;
+      last = { index: player.currentIndex, position: p };
+    });
+    w.__t = { player, el, log };
+  });
+}
+
+const load = (page: Page, numbers: number[], index = 0) =>
+  page.evaluate(
+    ([entries, index]) => (window as unknown as Win).__t.player.setAudioSources(entries as unknown[], { initialIndex: index as number }),
+    [numbers.map(entryOf), index] as const,
+  );
+const log = (page: Page) => page.evaluate(() => (window as unknown as Win).__t.log);
+const lastState = async (page: Page) => (await log(page)).states.at(-1)!;
+
+test.use({ net: { audioSeconds: 1, missingAudio: ['004.mp3', 'missing_radio'] } });
+
+test.describe('HTML playlist player', () => {
+  test('a three-entry playlist plays through, moving its streams, and reports completed', async ({ page, audioRequests }) => {
+    await openLab(page);
+    await load(page, [1, 2, 3]);
+    await page.evaluate(() => (window as unknown as Win).__t.player.play());
+    await expect.poll(async () => (await lastState(page)).processingState, { timeout: 15_000 }).toBe('completed');
+    const l = await log(page);
+    expect(l.indices.filter((i) => i !== undefined)).toEqual([0, 1, 2]);
+    expect(l.playing.at(-1)).toBe(false);
+    expect(l.states.at(-1)!.playing).toBe(false);
+    // each one-second tone reports its duration, and the position runs within it
+    const known = l.durations.filter((d): d is number => d !== undefined);
+    expect(known.length).toBeGreaterThanOrEqual(3);
+    for (const d of known) expect(d).toBeCloseTo(1000, -2);
+    expect(l.positions.some((p) => p > 200 && p < 1000)).toBe(true);
+    expect(audioRequests.filter((u) => u.endsWith('.mp3')).map((u) => u.slice(-7))).toEqual(
+      expect.arrayContaining(['001.mp3', '002.mp3', '003.mp3']),
+    );
+  });
+
+  test('next, previous and a seek into another entry move the index; the ends have no neighbour', async ({ page }) => {
+    await openLab(page);
+    await load(page, [1, 2, 3]);
+    const at = () =>
+      page.evaluate(() => {
+        const p = (window as unknown as Win).__t.player;
+        return { index: p.currentIndex, hasNext: p.hasNext, hasPrevious: p.hasPrevious };
+      });
+    expect(await at()).toEqual({ index: 0, hasNext: true, hasPrevious: false });
+    await page.evaluate(() => (window as unknown as Win).__t.player.seekToNext());
+    expect((await at()).index).toBe(1);
+    await page.evaluate(() => (window as unknown as Win).__t.player.seekToPrevious());
+    expect((await at()).index).toBe(0);
+    await page.evaluate(() => (window as unknown as Win).__t.player.seek(500, 2));
+    expect(await at()).toEqual({ index: 2, hasNext: false, hasPrevious: true });
+    await expect.poll(async () => (await lastState(page)).processingState).toBe('ready');
+    // the position asked for is applied once the entry has loaded, without starting it
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).__t.el.currentTime)).toBeCloseTo(0.5, 1);
+    expect(await page.evaluate(() => (window as unknown as Win).__t.el.paused)).toBe(true);
+  });
+
+  test('repeat-current replays the entry instead of moving on', async ({ page }) => {
+    await openLab(page);
+    await load(page, [1, 2]);
+    await page.evaluate(async () => {
+      const p = (window as unknown as Win).__t.player;
+      await p.setLoopMode('one');
+      p.play();
+    });
+    await expect.poll(async () => (await log(page)).rewinds, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    const l = await log(page);
+    expect(l.indices.filter((i) => i !== undefined)).toEqual([0]);
+    expect(l.states.some((s) => s.processingState === 'completed')).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as Win).__t.player.hasNext)).toBe(true);
+  });
+
+  test('speed 1.5 is applied with the pitch kept, and carries over to the next entry', async ({ page }) => {
+    await openLab(page);
+    await load(page, [1, 2]);
+    await page.evaluate(() => (window as unknown as Win).__t.player.setSpeed(1.5));
+    const rate = () =>
+      page.evaluate(() => {
+        const el = (window as unknown as Win).__t.el;
+        return { rate: el.playbackRate, pitch: el.preservesPitch };
+      });
+    expect(await rate()).toEqual({ rate: 1.5, pitch: true });
+    await page.evaluate(() => (window as unknown as Win).__t.player.seekToNext());
+    await expect.poll(async () => (await lastState(page)).processingState).toBe('ready');
+    expect(await rate()).toEqual({ rate: 1.5, pitch: true });
+  });
+
+  test('the media session shows the current entry and answers the system actions', async ({ page }) => {
+    await openLab(page);
+    await load(page, [1, 2]);
+    const meta = () =>
+      page.evaluate(() => {
+        const m = navigator.mediaSession.metadata;
+        return m && { title: m.title, artist: m.artist, album: m.album };
+      });
+    expect(await meta()).toEqual({ title: 'Surah 1', artist: 'Mishary Alafasy', album: 'Hafs' });
+    await page.evaluate(() => (window as unknown as Win).__t.player.seekToNext());
+    expect(await meta()).toEqual({ title: 'Surah 2', artist: 'Mishary Alafasy', album: 'Hafs' });
+    await page.evaluate(() => (window as unknown as Win).__t.player.play());
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  });
+
+  test('a missing file fails the load, leaving the player idle and not playing', async ({ page }) => {
+    await openLab(page);
+    const error = await page.evaluate(async (entries) => {
+      try {
+        await (window as unknown as Win).__t.player.setAudioSources(entries);
+        return 'loaded';
+      } catch (e) {
+        return `${(e as Error).name}: ${(e as Error).message}`;
+      }
+    }, [entryOf(4)]);
+    expect(error).toBe('PlayerError: sumber audio tidak tersedia');
+    expect(await lastState(page)).toEqual({ playing: false, processingState: 'idle' });
+  });
+});
+
+test.describe('playback store over the HTML player', () => {
+  /** An engine over a 114-surah stand-in for the Qur'an text, with the store on top. */
+  async function openStore(page: Page) {
+    await openLab(page);
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const surahs = Array.from({ length: 114 }, (_, i) => ({ number: i + 1, transliteration: `S${i + 1}`, start: 1, ayahs: [] }));
+      const engine = new w.__vesk.audioLab.AudioService({
+        repository: { surahs, ayahReciters: [] },
+        createPlayer: () => w.__t.player,
+      });
+      w.__t.store = new w.__vesk.audioStore.AudioProvider(Promise.resolve(), engine);
+    });
+  }
+  const moshaf = { id: 1, name: 'Hafs', server, surahTotal: 114, surahList: '' };
+  const reciter = { id: 1, name: 'Mishary Alafasy', letter: 'M', moshafs: [] };
+  const store = (page: Page) =>
+    page.evaluate(() => {
+      const s = (window as unknown as Win).__t.store!;
+      return { playing: s.playing, buffering: s.buffering, lastError: s.lastError, lastErrorId: s.lastErrorId };
+    });
+
+  // Moshaf.hasSurah is all the engine asks of a moshaf; the page builds a plain stand-in.
+  const playSurah = (page: Page, first: number) =>
+    page.evaluate(
+      ([m, r, first]) => {
+        const s = (window as unknown as Win).__t.store!;
+        return s.playSurah({ ...(m as object), hasSurah: () => true }, r, first as number);
+      },
+      [moshaf, reciter, first] as const,
+    );
+
+  test('a playlist that starts on a missing file reports "Gagal memutar: "', async ({ page }) => {
+    await openStore(page);
+    await playSurah(page, 4);
+    expect(await store(page)).toEqual({ playing: false, buffering: false, lastError: 'Gagal memutar: sumber audio tidak tersedia', lastErrorId: 1 });
+  });
+
+  test('a missing file reached while playing stops the playlist with a message, not buffering for ever', async ({ page }) => {
+    await openStore(page);
+    await playSurah(page, 3);
+    await expect.poll(async () => (await store(page)).lastError, { timeout: 15_000 }).toBe('Gagal memutar: sumber audio tidak tersedia');
+    const s = await store(page);
+    expect([s.playing, s.buffering]).toEqual([false, false]);
+    expect(await page.evaluate(() => (window as unknown as Win).__t.player.currentIndex)).toBe(1);
+  });
+
+  test('a station that does not answer reports "Gagal memutar radio: "', async ({ page }) => {
+    await openStore(page);
+    await page.evaluate(() =>
+      (window as unknown as Win).__t.store!.playRadio({ id: 1, name: 'Radio Test', url: 'https://qurango.net/radio/missing_radio' }),
+    );
+    expect((await store(page)).lastError).toBe('Gagal memutar radio: sumber audio tidak tersedia');
+  });
+
+  test('the speed button cycles the real player', async ({ page }) => {
+    await openStore(page);
+    await playSurah(page, 1);
+    await page.evaluate(() => (window as unknown as Win).__t.store!.cycleSpeed());
+    expect(await page.evaluate(() => (window as unknown as Win).__t.el.playbackRate)).toBe(1.25);
+  });
+});

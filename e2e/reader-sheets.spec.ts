@@ -1,0 +1,264 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+interface RawMoshaf {
+  id: number;
+  name: string;
+  server: string;
+  surahList?: string;
+}
+interface RawReciter {
+  id: number;
+  name: string;
+  moshafs: RawMoshaf[];
+}
+interface RawEdition {
+  id: string;
+  name: string;
+  bitrate: number;
+}
+
+const data = (file: string) => JSON.parse(readFileSync(`public/assets/data/${file}`, 'utf8'));
+const reciters: RawReciter[] = data('reciters.json').reciters;
+const editions: RawEdition[] = data('ayah_reciters.json').reciters;
+const tEn: string[] = data('t_en.json');
+const tId: string[] = data('t_id.json');
+const hasSurah = (m: RawMoshaf, n: number) => !m.surahList || m.surahList.split(',').includes(String(n));
+
+async function withPrefs(page: Page, prefs: Record<string, string>) {
+  await page.addInitScript((p) => {
+    // Only on the first load, so a reload sees what the app itself stored.
+    if (sessionStorage.getItem('vesk-e2e-prefs')) return;
+    sessionStorage.setItem('vesk-e2e-prefs', '1');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function openReader(page: Page, surah: number) {
+  await openApp(page, `/surah/${surah}/1`);
+  await expect(page.getByTestId('ayah-text').first()).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Tampilan Bacaan' }).first().click();
+  const sheet = page.getByTestId('reader-settings-sheet');
+  await expect(sheet.getByText('Tampilan Bacaan', { exact: true })).toBeVisible();
+  return sheet;
+}
+
+async function closeSheet(page: Page, sheet: Locator) {
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+}
+
+async function openPicker(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Putar surah' }).first().click();
+  const sheet = page.getByTestId('reciter-picker');
+  await expect(sheet.getByTestId('picker-search')).toBeVisible();
+  return sheet;
+}
+
+const fontSize = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+
+test.describe('reader settings sheet', () => {
+  const slides: { key: string; presses: number; scale: number }[] = [
+    { key: 'End', presses: 1, scale: 1.8 },
+    { key: 'Home', presses: 1, scale: 0.7 },
+    // Three steps up from 1.0 must land on 1.3 exactly, not on a float sum.
+    { key: 'ArrowRight', presses: 3, scale: 1.3 },
+  ];
+  for (const s of slides) {
+    test(`the slider (${s.key} ×${s.presses}) stores ${s.scale} and resizes the verses at once`, async ({ page }) => {
+      await openReader(page, 2);
+      const sheet = await openSettings(page);
+      const knob = sheet.getByRole('slider');
+      await knob.focus();
+      for (let i = 0; i < s.presses; i++) await knob.press(s.key);
+      await expect.poll(() => fontSize(page.getByTestId('ayah-text').first())).toBeCloseTo(27 * s.scale, 1);
+      expect(await stored(page, 'arabicScale')).toBe(String(s.scale));
+      await expect(knob).toHaveAttribute('aria-valuenow', String(s.scale));
+    });
+  }
+
+  test('font chips select the family; an unknown stored family selects none and is still used', async ({ page }) => {
+    await withPrefs(page, { arabicFont: 'NoSuchFont' });
+    await openReader(page, 1);
+    const sheet = await openSettings(page);
+    const chips = sheet.getByRole('radio', { name: /^(Amiri Quran|Amiri|Scheherazade)$/ });
+    await expect(chips).toHaveCount(3);
+    for (const c of await chips.all()) await expect(c).toHaveAttribute('aria-checked', 'false');
+    const verse = page.getByTestId('ayah-text').first();
+    expect(await verse.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('NoSuchFont');
+
+    await sheet.getByRole('radio', { name: 'Scheherazade', exact: true }).click();
+    await expect(sheet.getByRole('radio', { name: 'Scheherazade', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => verse.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/^"?ScheherazadeNew/);
+    expect(await stored(page, 'arabicFont')).toBe('ScheherazadeNew');
+  });
+
+  test('choosing English switches the translation under the verses while the sheet is open', async ({ page }) => {
+    await openReader(page, 2);
+    const first = page.getByTestId('ayah-translation').first();
+    // Surah 2 verse 1 is global index 7.
+    await expect(first).toHaveText(tId[7]);
+    const sheet = await openSettings(page);
+    await sheet.getByText('English — Saheeh International').click();
+    await expect(first).toHaveText(tEn[7]);
+    await expect(sheet).toBeVisible();
+    expect(await stored(page, 'translationId')).toBe('en.sahih');
+  });
+
+  test('the tafsir switch shows the boxes once the sheet has closed, and after a reload', async ({ page }) => {
+    await openReader(page, 2);
+    await expect(page.getByTestId('ayah-tafsir')).toHaveCount(0);
+    const sheet = await openSettings(page);
+    await expect(sheet.getByText('Tampilkan Tafsir Kemenag')).toBeVisible();
+    await sheet.getByTestId('toggle-tafsir').click();
+    await closeSheet(page, sheet);
+    await expect(page.getByTestId('ayah-tafsir').first()).toContainText('Tafsir Kemenag');
+
+    await page.reload();
+    await page.locator('[data-boot="ready"]').waitFor();
+    await expect(page.getByTestId('ayah-tafsir').first()).toBeVisible();
+  });
+
+  test('the switches store their settings and the translation can be hidden', async ({ page }) => {
+    await openReader(page, 1);
+    const sheet = await openSettings(page);
+    const cases: { testId: string; key: string; before: string }[] = [
+      { testId: 'toggle-translation', key: 'showTranslation', before: 'true' },
+      { testId: 'toggle-autoscroll', key: 'autoScroll', before: 'true' },
+      { testId: 'toggle-keep-screen-on', key: 'keepScreenOn', before: 'false' },
+    ];
+    for (const c of cases) {
+      const toggle = sheet.getByTestId(c.testId);
+      await expect(toggle).toHaveAttribute('aria-checked', c.before);
+      await toggle.click();
+      await expect.poll(() => stored(page, c.key)).toBe(c.before === 'true' ? 'false' : 'true');
+    }
+    await expect(page.getByTestId('ayah-translation')).toHaveCount(0);
+  });
+
+  for (const dark of [false, true]) {
+    test(`has no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+      await withPrefs(page, { dark: String(dark), showTafsir: 'true' });
+      await openReader(page, 2);
+      await page.screenshot({ path: `/tmp/vesk-shots/reader-2-${dark ? 'dark' : 'light'}.png` });
+      const sheet = await openSettings(page);
+      await page.screenshot({ path: `/tmp/vesk-shots/settings-sheet-${dark ? 'dark' : 'light'}.png` });
+      const result = await new AxeBuilder({ page }).include('[data-testid="reader-settings-sheet"]').analyze();
+      const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      await closeSheet(page, sheet);
+    });
+  }
+});
+
+test.describe('reciter picker', () => {
+  test.use({ net: { audioSeconds: 1, missingAudio: [] } });
+
+  test('a reciter card counts only the sets that hold the surah', async ({ page }) => {
+    // A reciter with one set that lacks surah 2 (and holds 14).
+    const partial = reciters.find((r) => r.moshafs.some((m) => !hasSurah(m, 2)) && r.moshafs.some((m) => hasSurah(m, 2)))!;
+    const available = partial.moshafs.filter((m) => hasSurah(m, 2));
+    await openReader(page, 2);
+    const sheet = await openPicker(page);
+    await expect(sheet.getByText('Putar Surah Al-Baqarah')).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: /Per Surah/ }).or(sheet.getByRole('tab', { name: /Per Surah/ })).first()).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    const card = sheet.getByTestId(`reciter-card-${partial.id}`);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toContainText(`${available.length} riwayat tersedia`);
+    await card.getByRole('button', { name: new RegExp(partial.name) }).click();
+    await expect(card.locator('[data-testid^="moshaf-"]')).toHaveCount(available.length);
+    for (const m of available) await expect(card.getByTestId(`moshaf-${m.id}`)).toHaveText(m.name);
+  });
+
+  test('the search keeps names containing the query in any case, across both segments', async ({ page }) => {
+    await openReader(page, 1);
+    const sheet = await openPicker(page);
+    await sheet.getByTestId('picker-search').fill('AL');
+    const names = (testIdPrefix: string) =>
+      sheet.locator(`[data-testid^="${testIdPrefix}"] .vrp-name`).allTextContents();
+    const expectedReciters = reciters.filter((r) => r.name.toLowerCase().includes('al')).map((r) => r.name);
+    await expect.poll(() => names('reciter-card-')).toEqual(expectedReciters);
+
+    await sheet.getByText('Per Ayat').click();
+    await expect(sheet.getByTestId('picker-search')).toHaveValue('AL');
+    const expectedEditions = editions.filter((e) => e.name.toLowerCase().includes('al')).map((e) => e.name);
+    await expect.poll(() => names('edition-')).toEqual(expectedEditions);
+
+    // A trailing blank only matches names that contain that blank.
+    await sheet.getByTestId('picker-search').fill('al ');
+    const withBlank = editions.filter((e) => e.name.toLowerCase().includes('al ')).map((e) => e.name);
+    await expect.poll(() => names('edition-')).toEqual(withBlank);
+  });
+
+  test('choosing a set stores the reciter, closes the sheet and plays the surah', async ({ page, audioRequests }) => {
+    const reciter = reciters[0];
+    const set = reciter.moshafs.find((m) => hasSurah(m, 36))!;
+    await openReader(page, 36);
+    const sheet = await openPicker(page);
+    await sheet.getByTestId(`reciter-card-${reciter.id}`).getByRole('button').first().click();
+    await sheet.getByTestId(`moshaf-${set.id}`).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => audioRequests.some((u) => u === `${set.server}036.mp3`)).toBe(true);
+    expect(await stored(page, 'moshafId')).toBe(String(set.id));
+    expect(await stored(page, 'reciterId')).toBe(String(reciter.id));
+    expect(await stored(page, 'reciterName')).toBe(reciter.name);
+  });
+
+  test('choosing an edition plays the surah verse by verse from verse 1', async ({ page, audioRequests }) => {
+    const edition = editions[0];
+    await openReader(page, 2);
+    const sheet = await openPicker(page);
+    await sheet.getByText('Per Ayat').click();
+    const card = sheet.getByTestId(`edition-${edition.id}`);
+    await expect(card).toContainText(`Ayat 1 • ${edition.bitrate}kbps`);
+    await card.click();
+    await expect(sheet).toBeHidden();
+    // Verse 2:1 is verse 8 of the whole Qur'an.
+    await expect
+      .poll(() => audioRequests.some((u) => u.endsWith(`/quran/audio/${edition.bitrate}/${edition.id}/8.mp3`)))
+      .toBe(true);
+    // Nothing about the edition is written to the settings.
+    expect(await stored(page, 'moshafId')).toBeNull();
+  });
+
+  test('every opening starts on "Per Surah" with an empty search', async ({ page }) => {
+    await openReader(page, 1);
+    let sheet = await openPicker(page);
+    await sheet.getByText('Per Ayat').click();
+    await sheet.getByTestId('picker-search').fill('zzz');
+    await closeSheet(page, sheet);
+    sheet = await openPicker(page);
+    await expect(sheet.getByTestId('picker-search')).toHaveValue('');
+    await expect(sheet.getByTestId('picker-surah-list')).toBeVisible();
+  });
+
+  for (const dark of [false, true]) {
+    test(`has no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+      await withPrefs(page, { dark: String(dark) });
+      await openReader(page, 2);
+      const sheet = await openPicker(page);
+      await sheet.locator('[data-testid^="reciter-card-"] button').first().click();
+      await page.screenshot({ path: `/tmp/vesk-shots/picker-surah-${dark ? 'dark' : 'light'}.png` });
+      const axe = () => new AxeBuilder({ page }).include('[data-testid="reciter-picker"]').analyze();
+      const serious = async () =>
+        (await axe()).violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(await serious()).toEqual([]);
+      await sheet.getByText('Per Ayat').click();
+      await expect(sheet.getByTestId('picker-ayah-list')).toBeVisible();
+      await page.screenshot({ path: `/tmp/vesk-shots/picker-ayah-${dark ? 'dark' : 'light'}.png` });
+      expect(await serious()).toEqual([]);
+    });
+  }
+});

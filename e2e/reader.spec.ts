@@ -1,0 +1,297 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** The parts of the app's stores and repository these tests drive (window.__vesk). */
+interface Vesk {
+  stores: {
+    settings: {
+      arabicScale: number;
+      lastRead: { surah: number; ayah: number } | null;
+      setArabicScale(v: number): void;
+      setTranslation(id: string): void;
+      setShowTranslation(v: boolean): void;
+      setShowTafsir(v: boolean): void;
+      setAutoScroll(v: boolean): void;
+      setDark(v: boolean): void;
+      isBookmarked(surah: number, ayah: number): boolean;
+    };
+    audio: {
+      service: { mode: unknown; surahNumber: number; ayahIndex: number; ayahReciters: { id: string }[] };
+      playAyahRecitation(fromAyah: number, edition: unknown, surah: number): Promise<void>;
+    };
+  };
+  repo: {
+    surah(n: number): { ayahs: { number: number; text: string }[]; transliteration: string };
+    globalIndex(surah: number, ayah: number): number;
+    translation(id: string): Promise<readonly string[]>;
+    ayahReciters?: unknown[];
+  };
+}
+declare global {
+  interface Window {
+    __vesk: Vesk;
+  }
+}
+
+const tile = (page: Page, ayah: number) => page.locator(`[data-testid="ayah-tile"][data-ayah="${ayah}"]`);
+
+async function openReader(page: Page, surah: number, ayah = 1) {
+  await openApp(page, `/surah/${surah}/${ayah}`);
+  await expect(page.getByTestId('reader-header')).toBeVisible();
+}
+
+/** Top edge of a verse card relative to the top of the verse list, as a fraction of its height. */
+async function topFraction(page: Page, ayah: number): Promise<number> {
+  return tile(page, ayah).evaluate((el) => {
+    const list = el.closest('[data-testid="ayah-list"]') as HTMLElement;
+    const box = list.getBoundingClientRect();
+    return (el.getBoundingClientRect().top - box.top) / box.height;
+  });
+}
+
+const listScrollTop = (page: Page) =>
+  page.getByTestId('ayah-list').evaluate((el) => (el as HTMLElement).scrollTop);
+
+/** The text that copy and share hand on, built from the shipped data. */
+async function expectedShareText(page: Page, surah: number, ayah: number, translationId = 'id.indonesian') {
+  return page.evaluate(
+    async ([s, a, id]) => {
+      const repo = window.__vesk.repo;
+      const sur = repo.surah(s);
+      const t = (await repo.translation(id))[repo.globalIndex(s, a)];
+      return `${sur.ayahs[a - 1].text}\n\n${t}\n\n(QS. ${sur.transliteration}: ${a})`;
+    },
+    [surah, ayah, translationId] as const,
+  );
+}
+
+test.describe('layout and opening position', () => {
+  test('surah 1 has no bismillah line and its verse 1 is the first item', async ({ page }) => {
+    await openReader(page, 1);
+    await expect(page.getByTestId('bismillah')).toHaveCount(0);
+    await expect(page.locator('[data-item-index="0"] [data-testid="ayah-tile"]')).toHaveAttribute('data-ayah', '1');
+    await expect(page.getByTestId('reader-header')).toContainText('Surah Al-Fatihah');
+    await expect(page.getByTestId('reader-header')).toContainText('Makkiyah • 7 ayat • Surah ke-1');
+    expect(await listScrollTop(page)).toBe(0);
+  });
+
+  test('surah 2 shows the bismillah as item 0 and verse 1 as item 1', async ({ page }) => {
+    await openReader(page, 2);
+    await expect(page.locator('[data-item-index="0"] [data-testid="bismillah"]')).toBeVisible();
+    await expect(page.locator('[data-item-index="1"] [data-testid="ayah-tile"]')).toHaveAttribute('data-ayah', '1');
+    await expect(page.getByTestId('reader-header')).toContainText('Madaniyah • 286 ayat • Surah ke-2');
+  });
+
+  for (const [surah, ayah] of [
+    [2, 255],
+    [2, 5],
+    [18, 110],
+  ] as const) {
+    test(`opening ${surah}:${ayah} puts that verse's top at 10 % of the list`, async ({ page }) => {
+      await openReader(page, surah, ayah);
+      await expect(tile(page, ayah)).toBeVisible();
+      await expect.poll(() => topFraction(page, ayah)).toBeCloseTo(0.1, 1);
+    });
+  }
+
+  test('the sajdah verse carries its pill, others do not', async ({ page }) => {
+    await openReader(page, 96, 19);
+    await expect(tile(page, 19).getByText('Sajdah', { exact: true })).toBeVisible();
+    await expect(tile(page, 18).getByText('Sajdah', { exact: true })).toHaveCount(0);
+  });
+
+  test('an unknown surah in the address shows a message instead of failing', async ({ page }) => {
+    await openApp(page, '/surah/115/1');
+    await expect(page.getByText('Surah tidak ditemukan')).toBeVisible();
+  });
+});
+
+test.describe('reading settings reach the open reader', () => {
+  test('scale 1.8 grows the verse text to 27 × 1.8 and the bismillah to 28 × 1.8', async ({ page }) => {
+    await openReader(page, 2);
+    await page.evaluate(() => window.__vesk.stores.settings.setArabicScale(1.8));
+    await expect(tile(page, 1).getByTestId('ayah-text')).toHaveCSS('font-size', '48.6px');
+    await expect(page.getByTestId('bismillah')).toHaveCSS('font-size', '50.4px');
+  });
+
+  test('"en.sahih" replaces the translation under the verses', async ({ page }) => {
+    await openReader(page, 1);
+    const en = await page.evaluate(async () => (await window.__vesk.repo.translation('en.sahih'))[0]);
+    await expect(tile(page, 1).getByTestId('ayah-translation')).not.toHaveText(en);
+    await page.evaluate(() => window.__vesk.stores.settings.setTranslation('en.sahih'));
+    await expect(tile(page, 1).getByTestId('ayah-translation')).toHaveText(en);
+  });
+
+  test('the tafsir boxes appear once the settings sheet closes, and at once in the next reader', async ({ page }) => {
+    await openReader(page, 1);
+    await expect(page.getByTestId('ayah-tafsir')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Tampilan Bacaan' }).last().click();
+    const sheet = page.locator('ion-modal.show-modal');
+    await expect(sheet.getByText('Tampilan Bacaan')).toBeVisible();
+    await page.evaluate(() => window.__vesk.stores.settings.setShowTafsir(true));
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(tile(page, 1).getByTestId('ayah-tafsir')).toContainText('Tafsir Kemenag');
+
+    await openReader(page, 112);
+    await expect(tile(page, 1).getByTestId('ayah-tafsir')).toBeVisible();
+  });
+
+  test('translation off hides the text under the verse', async ({ page }) => {
+    await openReader(page, 1);
+    await expect(tile(page, 1).getByTestId('ayah-translation')).toBeVisible();
+    await page.evaluate(() => window.__vesk.stores.settings.setShowTranslation(false));
+    await expect(page.getByTestId('ayah-translation')).toHaveCount(0);
+  });
+});
+
+test.describe('verse actions', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('the bookmark icon toggles without opening the sheet', async ({ page }) => {
+    await openReader(page, 1);
+    const icon = tile(page, 3).getByTestId('ayah-bookmark');
+    await expect(icon).toHaveAttribute('aria-pressed', 'false');
+    await icon.click();
+    await expect(icon).toHaveAttribute('aria-pressed', 'true');
+    await expect(icon).toHaveAccessibleName('Hapus penanda');
+    expect(await page.evaluate(() => window.__vesk.stores.settings.isBookmarked(1, 3))).toBe(true);
+    await expect(page.getByTestId('ayah-actions')).toHaveCount(0);
+    await icon.click();
+    await expect(icon).toHaveAttribute('aria-pressed', 'false');
+    expect(await page.evaluate(() => window.__vesk.stores.settings.isBookmarked(1, 3))).toBe(false);
+  });
+
+  test('the sheet bookmarks, then offers to remove the bookmark', async ({ page }) => {
+    await openReader(page, 1);
+    await tile(page, 2).getByTestId('ayah-text').click();
+    const sheet = page.getByTestId('ayah-actions');
+    await expect(sheet.getByRole('heading')).toHaveText('QS. Al-Fatihah: 2');
+    await sheet.getByRole('button', { name: 'Tandai ayat' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(tile(page, 2).getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'true');
+    await tile(page, 2).getByTestId('ayah-text').click();
+    await page.getByTestId('ayah-actions').getByRole('button', { name: 'Hapus penanda' }).click();
+    await expect(tile(page, 2).getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('copy puts the share text on the clipboard, even with the translation hidden', async ({ page }) => {
+    await openReader(page, 2, 255);
+    await page.evaluate(() => window.__vesk.stores.settings.setShowTranslation(false));
+    await tile(page, 255).getByTestId('ayah-text').click();
+    await page.getByTestId('ayah-actions').getByRole('button', { name: 'Salin ayat' }).click();
+    await expect(page.getByText('Ayat disalin')).toBeVisible();
+    const clip = await page.evaluate(() => navigator.clipboard.readText());
+    expect(clip).toBe(await expectedShareText(page, 2, 255));
+    expect(clip.endsWith('(QS. Al-Baqarah: 255)')).toBe(true);
+  });
+
+  test('share without a share sheet copies the text instead', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    await openReader(page, 1);
+    await page.evaluate(() => window.__vesk.stores.settings.setTranslation('en.sahih'));
+    await tile(page, 1).getByTestId('ayah-text').click();
+    await page.getByTestId('ayah-actions').getByRole('button', { name: 'Bagikan ayat' }).click();
+    await expect(page.getByText('Ayat disalin')).toBeVisible();
+    const clip = await page.evaluate(() => navigator.clipboard.readText());
+    expect(clip).toBe(await expectedShareText(page, 1, 1, 'en.sahih'));
+  });
+});
+
+test.describe('verse-by-verse recitation', () => {
+  test.use({ net: { audioSeconds: 1, missingAudio: [] } });
+
+  test('"Per Ayat" plays the surah verse by verse and the highlight follows', async ({ page, audioRequests }) => {
+    await openReader(page, 1);
+    await page.getByTestId('reader-play').click();
+    await page.getByRole('tab', { name: 'Per Ayat' }).or(page.getByText('Per Ayat', { exact: true })).first().click();
+    await page.locator('ion-modal.show-modal').getByText(/kbps/).first().click();
+    await expect(tile(page, 1)).toHaveAttribute('data-playing', 'true');
+    await expect(tile(page, 2)).toHaveAttribute('data-playing', 'true');
+    await expect(tile(page, 1)).toHaveAttribute('data-playing', 'false');
+    // Global verse numbers 1 and 2 were fetched for surah 1.
+    expect(audioRequests.some((u) => /\/1\.mp3$/.test(u))).toBe(true);
+    expect(audioRequests.some((u) => /\/2\.mp3$/.test(u))).toBe(true);
+  });
+
+  test('"Putar dari ayat ini" scrolls each recited verse to 28 % of the list', async ({ page }) => {
+    await openReader(page, 2, 40);
+    await tile(page, 40).getByTestId('ayah-text').click();
+    await page.getByTestId('ayah-actions').getByRole('button', { name: 'Putar dari ayat ini' }).click();
+    await expect(tile(page, 40)).toHaveAttribute('data-playing', 'true');
+    await expect.poll(() => topFraction(page, 40)).toBeCloseTo(0.28, 1);
+    await expect(tile(page, 41)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+    await expect.poll(() => topFraction(page, 41)).toBeCloseTo(0.28, 1);
+  });
+
+  test('with auto-scroll off the recited verse is highlighted but the list stays', async ({ page }) => {
+    await openReader(page, 2, 30);
+    await page.evaluate(() => window.__vesk.stores.settings.setAutoScroll(false));
+    await expect.poll(() => topFraction(page, 30)).toBeCloseTo(0.1, 1);
+    const before = await listScrollTop(page);
+    await tile(page, 30).getByTestId('ayah-text').click();
+    await page.getByTestId('ayah-actions').getByRole('button', { name: 'Putar dari ayat ini' }).click();
+    await expect(tile(page, 31)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+    expect(await listScrollTop(page)).toBe(before);
+  });
+
+  test('a recitation of another surah highlights nothing', async ({ page }) => {
+    await openReader(page, 1);
+    await page.evaluate(async () => {
+      const { audio } = window.__vesk.stores;
+      const editions = window.__vesk.repo.ayahReciters ?? [];
+      await audio.playAyahRecitation(1, editions[0], 112);
+    });
+    await expect.poll(() => page.evaluate(() => window.__vesk.stores.audio.service.surahNumber)).toBe(112);
+    await expect(page.locator('[data-testid="ayah-tile"][data-playing="true"]')).toHaveCount(0);
+  });
+});
+
+test.describe('reading position', () => {
+  test('resting on a verse records it, and it survives a reload', async ({ page }) => {
+    await openReader(page, 2, 255);
+    await expect
+      .poll(() => page.evaluate(() => window.__vesk.stores.settings.lastRead), { timeout: 10_000 })
+      .toMatchObject({ surah: 2, ayah: 255 });
+    await page.reload();
+    await page.locator('[data-boot="ready"]').waitFor();
+    expect(await page.evaluate(() => window.__vesk.stores.settings.lastRead)).toMatchObject({ surah: 2, ayah: 255 });
+  });
+
+  test('closing the reader records the verse at the top of the list', async ({ page }) => {
+    await openReader(page, 2, 100);
+    await page.getByTestId('ayah-list').evaluate((el) => {
+      const t = el.querySelector('[data-ayah="103"]') as HTMLElement;
+      el.scrollTop += t.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    });
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByTestId('reader')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__vesk.stores.settings.lastRead)).toMatchObject({ surah: 2, ayah: 103 });
+  });
+});
+
+test.describe('accessibility', () => {
+  for (const dark of [false, true]) {
+    test(`no serious or critical axe violation with translation and tafsir (${dark ? 'dark' : 'light'})`, async ({
+      page,
+    }) => {
+      await openReader(page, 2);
+      await page.evaluate((d) => {
+        const s = window.__vesk.stores.settings;
+        s.setDark(d);
+        s.setShowTafsir(true);
+      }, dark);
+      await openReader(page, 2, 1);
+      await expect(tile(page, 1).getByTestId('ayah-tafsir')).toBeVisible();
+      const result = await new AxeBuilder({ page }).include('[data-testid="reader"]').analyze();
+      const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      for (const button of await page.getByTestId('reader').getByRole('button').all()) {
+        expect((await button.getAttribute('aria-label')) ?? (await button.innerText()).trim()).not.toBe('');
+      }
+    });
+  }
+});

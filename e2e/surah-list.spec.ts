@@ -1,0 +1,133 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+interface RawSurah {
+  number: number;
+  transliteration: string;
+  name_en: string;
+  name_id: string;
+  revelation: string;
+  ayahCount: number;
+}
+
+// The shipped data is the oracle for counts; the cases below pin the behaviour by example.
+const shipped: RawSurah[] = JSON.parse(readFileSync('public/assets/data/quran.json', 'utf8')).surahs;
+
+/** Stored preferences the app reads at boot (Capacitor's web store lives in localStorage). */
+async function withPrefs(page: Page, prefs: Record<string, string>) {
+  await page.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+async function openList(page: Page) {
+  await openApp(page, '/');
+  // The "Qur'an" tab of the shell's bottom bar.
+  await page.locator('ion-tab-button[tab="surah"]').click();
+  const screen = page.locator('[data-screen="SurahListScreen"]');
+  await expect(screen.getByTestId('surah-tile-1')).toBeVisible();
+  return screen;
+}
+
+function tileNumbers(screen: ReturnType<Page['locator']>) {
+  return screen
+    .locator('[data-testid^="surah-tile-"]')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('surah-tile-'.length))));
+}
+
+const subtitle = (n: number) => `${n} surah • 6.236 ayat`;
+
+test.describe('surah list', () => {
+  test('lists all 114 surahs with the count and the Indonesian meaning by default', async ({ page }) => {
+    const screen = await openList(page);
+    await expect(screen.getByText(subtitle(114))).toBeVisible();
+    expect(await tileNumbers(screen)).toEqual(shipped.map((s) => s.number));
+    const first = screen.getByTestId('surah-tile-1');
+    await expect(first).toContainText('Al-Fatihah');
+    await expect(first).toContainText(`${shipped[0].name_id} • 7 ayat`);
+    await expect(first).toContainText('Makkiyah');
+    await expect(screen.getByTestId('surah-tile-2')).toContainText('Madaniyah');
+  });
+
+  test('shows the English meanings when the translation is en.sahih', async ({ page }) => {
+    await withPrefs(page, { translationId: 'en.sahih' });
+    const screen = await openList(page);
+    await expect(screen.getByTestId('surah-tile-1')).toContainText('The Opener • 7 ayat');
+    await expect(screen.getByTestId('surah-tile-2')).toContainText('The Cow • 286 ayat');
+  });
+
+  const cases: { name: string; filter: 'all' | 'meccan' | 'medinan'; query: string; includes: number[]; excludes: number[] }[] = [
+    // "al" also matches inside words ("Fatihah" does not, "Al-" prefixes and "Tal..." do).
+    { name: 'Makkiyah with "al"', filter: 'meccan', query: 'al', includes: [1, 6, 7], excludes: [2, 3, 4, 5] },
+    { name: 'Madaniyah alone', filter: 'medinan', query: '', includes: [2, 3, 4, 5], excludes: [1, 6, 7] },
+    // Number match is exact: "1" is surah 1, not 10 or 11 (whose names hold no digit).
+    { name: 'the number "1"', filter: 'all', query: '1', includes: [1], excludes: [10, 11, 100] },
+    { name: 'the number "36"', filter: 'all', query: '36', includes: [36], excludes: [3, 6] },
+    { name: 'upper case "AL-BAQ"', filter: 'all', query: 'AL-BAQ', includes: [2], excludes: [1] },
+  ];
+  for (const c of cases) {
+    test(`filters by ${c.name}`, async ({ page }) => {
+      const screen = await openList(page);
+      await screen.getByTestId(`surah-filter-${c.filter}`).click();
+      if (c.query) await screen.getByTestId('surah-search').fill(c.query);
+      const q = c.query.toLowerCase();
+      const expected = shipped
+        .filter((s) => c.filter !== 'meccan' || s.revelation === 'Meccan')
+        .filter((s) => c.filter !== 'medinan' || s.revelation === 'Medinan')
+        .filter(
+          (s) =>
+            q === '' ||
+            [s.transliteration, s.name_en, s.name_id].some((t) => t.toLowerCase().includes(q)) ||
+            String(s.number) === q,
+        )
+        .map((s) => s.number);
+      await expect(screen.getByText(subtitle(expected.length))).toBeVisible();
+      const shown = await tileNumbers(screen);
+      expect(shown).toEqual(expected);
+      for (const n of c.includes) expect(shown).toContain(n);
+      for (const n of c.excludes) expect(shown).not.toContain(n);
+      await expect(screen.getByTestId(`surah-filter-${c.filter}`)).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
+
+  test('a blank before the digit matches no surah, shows the empty state, and the cross restores the list', async ({ page }) => {
+    const screen = await openList(page);
+    await screen.getByTestId('surah-filter-meccan').click();
+    const meccan = shipped.filter((s) => s.revelation === 'Meccan').length;
+    await expect(screen.getByTestId('surah-search-clear')).toHaveCount(0);
+
+    await screen.getByTestId('surah-search').fill(' 1');
+    await expect(screen.getByTestId('surah-empty')).toContainText('Surah tidak ditemukan');
+    await expect(screen.getByText(subtitle(0))).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Hapus pencarian' }).click();
+    await expect(screen.getByTestId('surah-search')).toHaveValue('');
+    await expect(screen.getByTestId('surah-search-clear')).toHaveCount(0);
+    // The filter stays: the cleared list is the Meccan one.
+    await expect(screen.getByText(subtitle(meccan))).toBeVisible();
+  });
+
+  test('a tap opens the reader at verse 1', async ({ page }) => {
+    const screen = await openList(page);
+    await screen.getByTestId('surah-tile-36').scrollIntoViewIfNeeded();
+    await screen.getByTestId('surah-tile-36').click();
+    await expect(page).toHaveURL(/\/surah\/36\/1$/);
+    await expect(page.getByTestId('reader-header')).toContainText(shipped[35].transliteration);
+  });
+
+  for (const dark of [false, true]) {
+    test(`has no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+      await withPrefs(page, { dark: String(dark) });
+      const screen = await openList(page);
+      await screen.getByTestId('surah-search').fill('al');
+      // Entrance animations must have settled before colours are judged.
+      await expect(page.locator('[data-fade="pending"]')).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/vesk-shots/surah-list-${dark ? 'dark' : 'light'}.png` });
+      const result = await new AxeBuilder({ page }).include('[data-screen="SurahListScreen"]').analyze();
+      const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    });
+  }
+});

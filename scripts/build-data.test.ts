@@ -1,0 +1,120 @@
+import { describe, expect, test } from 'vitest';
+import { _parseQuran } from '../src/data/parsers';
+import {
+  assemble,
+  cleanTranslation,
+  DataMismatchError,
+  serialise,
+  stripPrependedBismillah,
+  validateOutputs,
+  type Expected,
+  type Sources,
+} from './build-data';
+
+const BISMILLAH = 'بِسْمِ ٱللَّهِ';
+const tiny: Expected = { surahs: 2, verses: 3, sajdahs: 1 };
+
+// Two surahs (2 + 1 verses) as the five sources present them; surah 2's verse 1 has the
+// bismillah prepended, its Indonesian translation carries a footnote marker.
+function sources(): Sources {
+  const chapter = (id: number, type: string, translation: string, verses: string[]) => ({
+    id,
+    name: `س${id}`,
+    type,
+    translation,
+    totalVerses: verses.length,
+    verses: verses.map((t, i) => ({ id: i + 1, translation: t })),
+  });
+  return {
+    text: [
+      { surah: 1, ayah: 1, index: 1, text: BISMILLAH, juz: 1, page: 1 },
+      { surah: 1, ayah: 2, index: 2, text: 'ٱلْحَمْدُ', juz: 1, page: 1 },
+      { surah: 2, ayah: 1, index: 3, text: `${BISMILLAH} الٓمٓ`, juz: 1, page: 2 },
+    ],
+    chaptersId: [chapter(1, 'meccan', 'Pembukaan', ['Dengan nama', 'Segala puji1)']), chapter(2, 'medinan', 'Sapi', ['Alif Lam Mim'])],
+    chaptersEn: [chapter(1, 'meccan', 'The Opener', ['In the name', 'Praise']), chapter(2, 'medinan', 'The Cow', ['Alif Lam Meem'])],
+    pack: [
+      { number: 1, latin: 'Al-Fatihah', meaningId: 'Pembuka', verseCount: 2, tafsir: { '1': 't1', '2': 't2' } },
+      { number: 2, latin: 'Al-Baqarah', meaningId: 'Sapi', verseCount: 1, tafsir: { '1': 't3' } },
+    ],
+    meta: [
+      { start: 1, ayahCount: 2, revelationOrder: 5 },
+      { start: 3, ayahCount: 1, revelationOrder: 87 },
+    ],
+    sajdahs: [[1, 2]],
+  };
+}
+
+describe('assemble', () => {
+  test('builds the surah objects and lists the app parses', () => {
+    const out = assemble(sources(), tiny);
+    const surahs = _parseQuran(JSON.stringify(out.quran));
+    expect(surahs.map((s) => [s.transliteration, s.nameId, s.nameEn, s.revelation, s.start, s.hasBismillah])).toEqual([
+      ['Al-Fatihah', 'Pembuka', 'The Opener', 'Meccan', 1, false],
+      ['Al-Baqarah', 'Sapi', 'The Cow', 'Medinan', 3, true],
+    ]);
+    expect(surahs[1].ayahs[0].text).toBe('الٓمٓ');
+    expect(surahs[0].ayahs.map((a) => a.isSajdah)).toEqual([false, true]);
+    expect(out.tId).toEqual(['Dengan nama', 'Segala puji', 'Alif Lam Mim']);
+    expect(out.tafsirId).toEqual(['t1', 't2', 't3']);
+  });
+
+  test.each<[string, (s: Sources) => void, string]>([
+    ['a source with a surah missing', (s) => s.pack.pop(), 'quran-pack has 1 surahs, expected 2'],
+    ['a verse missing from the text', (s) => s.text.pop(), 'Uthmani text has 2 verses, expected 3'],
+    ['a per-surah count that differs', (s) => (s.chaptersEn[1].totalVerses = 2), 'surah 2: quran-json (en) total_verses has 2 verses, the Uthmani text has 1'],
+    ['a missing tafsir verse', (s) => (s.pack[0].tafsir = { '1': 't1', '3': 'x' }), 'quran-pack: no tafsir for verse 1:2'],
+    ['a start that does not sum', (s) => (s.meta[1].start = 4), 'surah 2: quran-meta starts at verse 4, the counts before it give 3'],
+    ['verses out of order', (s) => s.text.reverse(), 'Uthmani text: verse 1 of surah 1 is numbered 2'],
+    ['a sajdah too many', (s) => s.sajdahs.push([2, 1]), 'quran-meta lists 2 sajdah verses, expected 1'],
+    ['a sajdah on a verse that does not exist', (s) => (s.sajdahs[0] = [2, 5]), 'quran-meta: sajdah verse 2:5 does not exist'],
+    ['an unknown revelation type', (s) => (s.chaptersEn[0].type = 'makkiyah'), 'surah 1: quran-json type "makkiyah"'],
+  ])('%s stops the build naming the first mismatch', (_label, breakIt, message) => {
+    const s = sources();
+    breakIt(s);
+    expect(() => assemble(s, tiny)).toThrow(DataMismatchError);
+    expect(() => assemble(s, tiny)).toThrow(message);
+  });
+});
+
+describe('validateOutputs', () => {
+  const empty = { reciters: { reciters: [], radios: [] }, ayahReciters: { reciters: [] }, asma: { items: [] }, duas: { segments: [] } };
+
+  test('accepts what assemble built', () => {
+    expect(() => validateOutputs(serialise(assemble(sources(), tiny), empty), tiny)).not.toThrow();
+  });
+
+  test.each<[string, (files: Record<string, string>) => void, string]>([
+    ['a broken record in quran.json', (f) => (f['quran.json'] = f['quran.json'].replace('"p":2', '"p":"2"')), '"p"'],
+    ['a short translation', (f) => (f['t_en.json'] = '["a","b"]'), 't_en.json: 2 strings, expected 3'],
+    ['a non-string tafsir element', (f) => (f['tafsir_id.json'] = '["a",null,"c"]'), 'tafsir_id.json: element 1 is not a string'],
+    ['a radio without url', (f) => (f['reciters.json'] = '{"reciters":[],"radios":[{"id":1,"name":"R"}]}'), 'reciters.json radios: "url"'],
+    ['an asma entry without "en"', (f) => (f['asma.json'] = '{"items":[{"number":1,"arabic":"x","transliteration":"y"}]}'), 'asma.json: "en"'],
+  ])('rejects %s', (_label, breakIt, message) => {
+    const files = serialise(assemble(sources(), tiny), empty);
+    breakIt(files);
+    expect(() => validateOutputs(files, tiny)).toThrow(message);
+  });
+});
+
+describe('text cleanup', () => {
+  test.each([
+    ['marker glued to a word', 'dan menginfakkan6) sebagian', 'dan menginfakkan sebagian'],
+    ['marker after a comma and blank', 'hidup, 51) tetapi', 'hidup, tetapi'],
+    ['marker after a closing parenthesis', 'mengenalnya (Muhammad)49) seperti', 'mengenalnya (Muhammad) seperti'],
+    ['marker at the end', 'Pemilik hari Pembalasan.2)', 'Pemilik hari Pembalasan.'],
+    ['a number in parentheses stays', 'ayat (2) dan', 'ayat (2) dan'],
+    ['markup is removed', 'the <i>Opener</i><sup>1</sup>', 'the Opener1'],
+    ['blank runs collapse', '  a \n  b ', 'a b'],
+  ])('%s', (_label, input, expected) => {
+    expect(cleanTranslation(input)).toBe(expected);
+  });
+
+  test.each([
+    ['prepended', `${BISMILLAH} الٓمٓ`, 'الٓمٓ'],
+    ['not prepended', 'الٓمٓ', 'الٓمٓ'],
+    ['a verse that is only the bismillah is kept', BISMILLAH, BISMILLAH],
+  ])('bismillah %s', (_label, text, expected) => {
+    expect(stripPrependedBismillah(text, BISMILLAH)).toBe(expected);
+  });
+});

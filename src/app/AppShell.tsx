@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, StackContext } from '@ionic/react';
+import {
+  book,
+  bookOutline,
+  compass,
+  compassOutline,
+  grid,
+  gridOutline,
+  heart,
+  heartOutline,
+  home,
+  homeOutline,
+} from 'ionicons/icons';
+import { HomeScreen } from '../screens/HomeScreen';
+import { SurahListScreen } from '../screens/SurahListScreen';
+import { QiblahScreen } from '../screens/QiblahScreen';
+import { DuaScreen } from '../screens/DuaScreen';
+import { MoreScreen } from '../screens/MoreScreen';
+import { QuranRepository } from '../data/QuranRepository';
+import { useAudio, useSettings } from '../state/stores';
+import { colorsFor } from '../theme';
+import { useThemeMode } from './themeMode';
+import { setTransparentSystemBars } from '../platform/systemBars';
+import { keepAwakeWakeLock, type WakeLock } from '../platform/wakeLock';
+import { Guard } from './AppErrorHandlers';
+import { ShellTabs } from './ShellTabs';
+import { PlaybackErrorSnacks, SNACK_ANCHOR_ID } from './SnackBar';
+import { WakelockSync } from './wakelockSync';
+import { vlog } from './log';
+import './shell.css';
+
+interface Tab {
+  key: string;
+  label: string;
+  screen: ComponentType;
+  icon: string;
+  selectedIcon: string;
+}
+
+export const shellTabs: readonly Tab[] = [
+  { key: 'home', label: 'Beranda', screen: HomeScreen, icon: homeOutline, selectedIcon: home },
+  { key: 'surah', label: "Qur'an", screen: SurahListScreen, icon: bookOutline, selectedIcon: book },
+  { key: 'qiblah', label: 'Kiblat', screen: QiblahScreen, icon: compassOutline, selectedIcon: compass },
+  { key: 'dua', label: 'Doa', screen: DuaScreen, icon: heartOutline, selectedIcon: heart },
+  { key: 'more', label: 'Lainnya', screen: MoreScreen, icon: gridOutline, selectedIcon: grid },
+];
+
+/**
+ * Tab screens are not pages of the navigation stack: an IonPage inside a tab must not register
+ * with the router outlet (that would take the shell's place in the stack).
+ */
+const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+/** Loads the optional bundles; a failure only logs. `then` runs only while the shell is shown. */
+export async function _warmExtras(
+  loadExtras: () => Promise<unknown>,
+  stillShown: () => boolean,
+  then: () => void,
+): Promise<void> {
+  try {
+    await loadExtras();
+  } catch (e) {
+    vlog('extras failed to load', e);
+  }
+  if (stillShown()) then();
+}
+
+/** The five tabs, the mini player's place and the bottom navigation, once the boot is ready. */
+export function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock }) {
+  const settings = useSettings();
+  const audio = useAudio();
+  const [index, setIndex] = useState(0);
+  const [generation, setGeneration] = useState(0);
+  const [wake] = useState(() => new WakelockSync(wakeLock));
+
+  const goTab = useCallback((i: number) => {
+    if (Number.isInteger(i) && i >= 0 && i < shellTabs.length) setIndex(i);
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    void _warmExtras(
+      () => QuranRepository.instance.loadExtras(),
+      () => shown,
+      () => {
+        // prime reports its own failures to the global handler.
+        void Promise.resolve().then(() => audio.prime());
+        setGeneration((g) => g + 1);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [audio]);
+
+  const mode = useThemeMode();
+  useEffect(() => {
+    setTransparentSystemBars(colorsFor(mode).background, mode === 'dark').catch((e: unknown) =>
+      vlog('system bars unavailable', e),
+    );
+  }, [mode]);
+
+  // After every drawn build: the wake lock follows "keepScreenOn" and the playback.
+  useEffect(() => {
+    wake._syncWakelock(settings.keepScreenOn, audio.playing, audio.service.hasQueue);
+  });
+  useEffect(() => () => wake._setWakelock(false), [wake]);
+
+  return (
+    <IonPage className="vesk-shell">
+      <ShellTabs.Provider value={goTab}>
+        <div className="vesk-shell-body">
+          <StackContext.Provider value={notInOutlet}>
+            {shellTabs.map((tab, i) => {
+              const Screen = tab.screen;
+              const id = `${tab.key}${generation}`;
+              const selected = i === index;
+              return (
+                <div
+                  key={id}
+                  className={`vesk-shell-tab${selected ? ' vesk-shell-tab-selected' : ''}`}
+                  data-tab={id}
+                  aria-hidden={selected ? undefined : true}
+                  inert={!selected}
+                >
+                  <Guard>
+                    <Screen />
+                  </Guard>
+                </div>
+              );
+            })}
+          </StackContext.Provider>
+          {/* The mini player's place: pinned above the tab bar, over the tab content. */}
+          <div className="vesk-mini-player-slot" />
+        </div>
+        <IonTabBar id={SNACK_ANCHOR_ID} className="vesk-shell-tabbar">
+          {shellTabs.map((tab, i) => (
+            <IonTabButton key={tab.key} tab={tab.key} selected={i === index} onClick={() => setIndex(i)}>
+              <IonIcon icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+              <IonLabel>{tab.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+        <PlaybackErrorSnacks />
+      </ShellTabs.Provider>
+    </IonPage>
+  );
+}

@@ -1,0 +1,73 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useIonToast } from '@ionic/react';
+import { useAudio } from '../state/stores';
+
+export interface SnackBarOptions {
+  /** How long it stays; 4 s unless a screen says otherwise. */
+  durationMs?: number;
+  action?: { label: string; onTap: () => void };
+}
+
+export interface SnackBar {
+  show(text: string, opts?: SnackBarOptions): void;
+}
+
+const SnackBarContext = createContext<SnackBar | null>(null);
+
+/** Element the snack bar floats above, when it is on screen (the shell's tab bar). */
+export const SNACK_ANCHOR_ID = 'vesk-snack-anchor';
+
+function visibleAnchor(): string | undefined {
+  const el = document.getElementById(SNACK_ANCHOR_ID);
+  return el && el.getClientRects().length > 0 && !el.closest('.ion-page-hidden') ? SNACK_ANCHOR_ID : undefined;
+}
+
+/** One floating snack bar for the whole app; a new one replaces the one on screen. */
+export function SnackBarProvider({ children }: { children: ReactNode }) {
+  const [present, dismiss] = useIonToast();
+  const showing = useRef(false);
+  const show = useCallback(
+    (text: string, opts: SnackBarOptions = {}) => {
+      const open = () => {
+        showing.current = true;
+        void present({
+          message: text,
+          duration: opts.durationMs ?? 4000,
+          position: 'bottom',
+          positionAnchor: visibleAnchor(),
+          cssClass: 'vesk-snack',
+          buttons: opts.action ? [{ text: opts.action.label, handler: opts.action.onTap }] : undefined,
+          onDidDismiss: () => {
+            showing.current = false;
+          },
+        });
+      };
+      if (showing.current) void dismiss().then(open, open);
+      else open();
+    },
+    [present, dismiss],
+  );
+  const value = useMemo<SnackBar>(() => ({ show }), [show]);
+  return <SnackBarContext.Provider value={value}>{children}</SnackBarContext.Provider>;
+}
+
+const noSnackBar: SnackBar = { show: () => {} };
+
+export function useSnackBar(): SnackBar {
+  return useContext(SnackBarContext) ?? noSnackBar;
+}
+
+/** Shows the playback store's error each time a new one is reported. Renders nothing. */
+export function PlaybackErrorSnacks() {
+  const audio = useAudio();
+  const snack = useSnackBar();
+  const seenId = useRef(audio.lastErrorId);
+  const id = audio.lastErrorId;
+  const text = audio.lastError;
+  useEffect(() => {
+    if (id === seenId.current) return;
+    seenId.current = id;
+    if (text) snack.show(text);
+  }, [id, text, snack]);
+  return null;
+}

@@ -1,0 +1,54 @@
+import { useLayoutEffect, useState } from 'react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { StoreRoot, StoresProvider } from '../state/stores';
+import { SettingsProvider } from '../state/SettingsProvider';
+import { QiblahProvider } from '../state/QiblahProvider';
+import { AudioProvider } from '../state/AudioProvider';
+import { QuranRepository } from '../data/QuranRepository';
+import { applyThemeMode } from '../theme';
+import { BootstrapController } from './BootstrapController';
+import { BootstrapGate } from './BootstrapGate';
+import { SnackBarProvider } from './SnackBar';
+import { useThemeMode } from './themeMode';
+import { appRoutes } from './routes';
+
+/** The process-wide stores, each created on first use; the boot starts when its controller is made. */
+export function createStoreRoot(): StoreRoot {
+  return new StoreRoot({
+    settings: () => new SettingsProvider(),
+    qiblah: () => new QiblahProvider(),
+    audio: () => new AudioProvider(),
+    boot: (root) => {
+      const controller = new BootstrapController({ repository: () => QuranRepository.instance });
+      controller.start(root.qiblah, root.settings);
+      return controller;
+    },
+  });
+}
+
+/** Re-rendered on every settings notification: the theme follows "systemTheme" and "dark". */
+const _ThemedApp = function ThemedApp() {
+  const mode = useThemeMode();
+  useLayoutEffect(() => applyThemeMode(mode), [mode]);
+  return (
+    <IonApp>
+      <SnackBarProvider>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <BootstrapGate>
+            <IonRouterOutlet>{appRoutes}</IonRouterOutlet>
+          </BootstrapGate>
+        </IonReactRouter>
+      </SnackBarProvider>
+    </IonApp>
+  );
+};
+
+export function VeskApp({ root }: { root?: StoreRoot }) {
+  const [stores] = useState(() => root ?? createStoreRoot());
+  return (
+    <StoresProvider root={stores}>
+      <_ThemedApp />
+    </StoresProvider>
+  );
+}

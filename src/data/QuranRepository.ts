@@ -1,0 +1,200 @@
+import { vlog } from '../app/log';
+import { exposeForTests } from '../app/testHandle';
+import type { Asma, AyahReciter, DuaSegment, Radio, Reciter, Surah } from '../models';
+import { normalizeArabic } from './arabic';
+import type { ParseKind, ParseResult } from './parsers';
+import { inProcessParseRunner, WorkerParseRunner, type ParseRunner } from './parseRunner';
+
+/** Reads one text asset of "assets/data/" by file name. */
+export type AssetReader = (file: string) => Promise<string>;
+
+export interface QuranRepositoryDeps {
+  readAsset: AssetReader;
+  parser: ParseRunner;
+}
+
+/** One search result. `surahName` is the surah's Latin `transliteration`. */
+export interface SearchHit {
+  readonly surah: number;
+  readonly ayah: number;
+  readonly surahName: string;
+  readonly text: string;
+}
+
+/** Thrown when the Qur'an text is read before `loadCore` completed. */
+export class StateError extends Error {
+  override name = 'StateError';
+}
+
+export const CORE_NOT_LOADED = 'QuranRepository.loadCore() has not completed yet.';
+
+/** Translation and tafsir ids → asset file; any other id falls back to the Indonesian text. */
+export const translationFiles: Readonly<Record<string, string>> = Object.freeze({
+  'id.indonesian': 't_id.json',
+  'en.sahih': 't_en.json',
+  'id.jalalayn': 'tafsir_id.json',
+});
+
+export function translationFile(id: string): string {
+  return Object.hasOwn(translationFiles, id) ? translationFiles[id] : 't_id.json';
+}
+
+export const SEARCH_LIMIT = 300;
+
+/** Browser reader: the generated files are served with the app under its base URL. */
+export const fetchAssetReader: AssetReader = async (file) => {
+  const url = `${import.meta.env.BASE_URL}assets/data/${file}`;
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`assets/data/${file}: HTTP ${res.status}`);
+  return res.text();
+};
+
+function defaultDeps(): QuranRepositoryDeps {
+  // Decided on first use: Node (tests, tools) has no Worker.
+  const parser = typeof Worker === 'function' ? new WorkerParseRunner() : inProcessParseRunner;
+  return { readAsset: fetchAssetReader, parser };
+}
+
+let _instance: QuranRepository | undefined;
+
+/** The single owner of all shipped content: Qur'an text, translations, optional bundles, search. */
+export class QuranRepository {
+  static get instance(): QuranRepository {
+    if (!_instance) {
+      _instance = new QuranRepository(defaultDeps());
+      exposeForTests('quran', _instance);
+    }
+    return _instance;
+  }
+
+  /** Swaps the process-wide instance (tests); `undefined` makes the next `instance` a fresh one. */
+  static replaceInstance(repo: QuranRepository | undefined): void {
+    _instance = repo;
+  }
+
+  private readonly deps: QuranRepositoryDeps;
+  private _surahs: readonly Surah[] | undefined;
+  private readonly translationCache = new Map<string, readonly string[]>();
+
+  duaSegments: readonly DuaSegment[] | undefined;
+  asma: readonly Asma[] | undefined;
+  reciters: readonly Reciter[] | undefined;
+  radios: readonly Radio[] | undefined;
+  ayahReciters: readonly AyahReciter[] | undefined;
+
+  constructor(deps: QuranRepositoryDeps) {
+    this.deps = deps;
+  }
+
+  /** The 114 surahs; throws a StateError before `loadCore` has completed. */
+  get surahs(): readonly Surah[] {
+    if (!this._surahs) throw new StateError(CORE_NOT_LOADED);
+    return this._surahs;
+  }
+
+  /** True once `loadCore` has stored the text (reading `surahs` is then safe). */
+  get isCoreLoaded(): boolean {
+    return this._surahs !== undefined;
+  }
+
+  _asset(file: string): Promise<string> {
+    return this.deps.readAsset(file);
+  }
+
+  private _parse<K extends ParseKind>(kind: K, text: string): Promise<ParseResult<K>> {
+    return this.deps.parser.parse(kind, text);
+  }
+
+  async loadCore(): Promise<void> {
+    if (this._surahs) return;
+    const text = await this._asset('quran.json');
+    // Stored even if the caller stopped waiting: a retry then completes at once.
+    this._surahs = await this._parse('quran', text);
+  }
+
+  /** Surah n (1–114); a RangeError outside that range. */
+  surah(n: number): Surah {
+    const list = this.surahs;
+    if (!Number.isInteger(n) || n < 1 || n > list.length) {
+      throw new RangeError(`surah ${n} is outside 1..${list.length}`);
+    }
+    return list[n - 1];
+  }
+
+  /** 0-based index of a verse in every translation and tafsir list. */
+  globalIndex(surah: number, ayah: number): number {
+    return this.surah(surah).start - 1 + (ayah - 1);
+  }
+
+  /** The 6236 strings of a translation or tafsir, loaded once per id and kept. */
+  async translation(id: string): Promise<readonly string[]> {
+    const cached = this.translationCache.get(id);
+    if (cached) return cached;
+    const text = await this._asset(translationFile(id));
+    const list = await this._parse('stringList', text);
+    this.translationCache.set(id, list);
+    return list;
+  }
+
+  /** Loads the four optional bundles one after the other; never fails. */
+  async loadExtras(): Promise<void> {
+    await this._load('duas', async () => {
+      this.duaSegments = await this._parse('duas', await this._asset('duas.json'));
+    });
+    await this._load('asma', async () => {
+      this.asma = await this._parse('asma', await this._asset('asma.json'));
+    });
+    await this._load('reciters', async () => {
+      const text = await this._asset('reciters.json');
+      this.reciters = await this._parse('reciters', text);
+      this.radios = await this._parse('radios', text);
+    });
+    await this._load('ayah reciters', async () => {
+      this.ayahReciters = await this._parse('ayahReciters', await this._asset('ayah_reciters.json'));
+    });
+  }
+
+  async _load(label: string, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (e) {
+      vlog(`optional bundle "${label}" failed`, e);
+    }
+  }
+
+  /**
+   * Verses whose folded Arabic contains the folded query, or whose translation contains the
+   * lower-cased query; Qur'an order, at most 300. Nothing is precomputed between calls.
+   */
+  search(query: string, translations?: readonly string[]): SearchHit[] {
+    const trimmed = query.trim();
+    if (trimmed === '') return [];
+    const needle = trimmed.toLowerCase();
+    const arabicNeedle = this._normalizeArabic(trimmed);
+    const surahs = this.surahs;
+    const hits: SearchHit[] = [];
+    for (const surah of surahs) {
+      const base = surah.start - 2;
+      for (const ayah of surah.ayahs) {
+        const index = base + ayah.number;
+        // A query of only marks folds to nothing; it must not match every verse.
+        let match = arabicNeedle !== '' && this._normalizeArabic(ayah.text).includes(arabicNeedle);
+        let shown: string | undefined;
+        if (translations) {
+          shown = translations[index];
+          if (typeof shown !== 'string') throw new TypeError(`translation element ${index} is not a string`);
+          if (!match) match = shown.toLowerCase().includes(needle);
+        }
+        if (match) {
+          hits.push({ surah: surah.number, ayah: ayah.number, surahName: surah.transliteration, text: shown || ayah.text });
+          if (hits.length === SEARCH_LIMIT) return hits;
+        }
+      }
+    }
+    return hits;
+  }
+
+  _normalizeArabic(text: string): string {
+    return normalizeArabic(text);
+  }
+}

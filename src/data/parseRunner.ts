@@ -1,0 +1,71 @@
+import { revivers, type ParseKind, type ParseResult } from './parsers';
+import { errorFromWorker, handleParseRequest, type ParseRequest, type ParseResponse } from './parseProtocol';
+
+/** Runs one parse of one file text, off the UI thread in the app. */
+export interface ParseRunner {
+  parse<K extends ParseKind>(kind: K, text: string): Promise<ParseResult<K>>;
+}
+
+/**
+ * One long-lived module worker; every parse is one message. A worker that cannot start or
+ * crashes fails every pending parse and is replaced on the next call.
+ */
+export class WorkerParseRunner implements ParseRunner {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly createWorker: () => Worker;
+
+  constructor(createWorker: () => Worker = () => new Worker(new URL('./parse.worker.ts', import.meta.url), { type: 'module' })) {
+    this.createWorker = createWorker;
+  }
+
+  parse<K extends ParseKind>(kind: K, text: string): Promise<ParseResult<K>> {
+    const worker = this.ensureWorker();
+    const id = this.nextId++;
+    return new Promise<unknown>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const req: ParseRequest = { id, kind, text };
+      worker.postMessage(req);
+    }).then((data) => revivers[kind](data as ParseResult<K>));
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.createWorker();
+    worker.onmessage = (event: MessageEvent<ParseResponse>) => {
+      const res = event.data;
+      const entry = this.pending.get(res.id);
+      if (!entry) return;
+      this.pending.delete(res.id);
+      if (res.ok) entry.resolve(res.result);
+      else entry.reject(errorFromWorker(res.name, res.message));
+    };
+    const fail = (message: string) => {
+      if (this.worker === worker) this.worker = undefined;
+      worker.terminate();
+      const waiting = [...this.pending.values()];
+      this.pending.clear();
+      for (const p of waiting) p.reject(new Error(message));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      fail(`parse worker failed: ${event.message || 'could not start'}`);
+    };
+    worker.onmessageerror = () => fail('parse worker sent an unreadable message');
+    this.worker = worker;
+    return worker;
+  }
+}
+
+/**
+ * Same protocol without a thread, for Node tests and tools. The result is structured-cloned as
+ * a worker's would be, so records lose their prototypes exactly as they do in the app.
+ */
+export const inProcessParseRunner: ParseRunner = {
+  async parse<K extends ParseKind>(kind: K, text: string): Promise<ParseResult<K>> {
+    const res = handleParseRequest({ id: 0, kind, text });
+    if (!res.ok) throw errorFromWorker(res.name, res.message);
+    return revivers[kind](structuredClone(res.result) as ParseResult<K>);
+  },
+};

@@ -1,0 +1,31 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { AppErrorHandlers } from './app/AppErrorHandlers';
+import { exposeForTests, installTestHandle } from './app/testHandle';
+import { createStoreRoot, VeskApp } from './app/VeskApp';
+import { QuranRepository } from './data/QuranRepository';
+
+declare global {
+  interface Window {
+    __VESK_NO_ANIM__?: boolean;
+  }
+}
+
+setupIonicReact({ mode: 'md', animated: !window.__VESK_NO_ANIM__ });
+AppErrorHandlers.install();
+
+const storeRoot = createStoreRoot();
+installTestHandle();
+exposeForTests('stores', storeRoot);
+exposeForTests('repo', QuranRepository.instance);
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <VeskApp root={storeRoot} />
+  </StrictMode>,
+);

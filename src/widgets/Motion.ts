@@ -1,0 +1,51 @@
+/** Shared easing and the two ready-made shadows. */
+
+/** Ease-out cubic, 1 − (1 − t)³. */
+export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/** True when motion should show its end state at once: reduced motion, or tests that turn it off. */
+export function motionReduced(): boolean {
+  if (typeof window === 'undefined') return true;
+  if ((window as unknown as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__) return true;
+  return !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
+
+export interface Shadow {
+  color: string;
+  opacity: number;
+  dx: number;
+  dy: number;
+  blur: number;
+  spread: number;
+}
+
+/** A list of shadows as a CSS box-shadow value. */
+export function boxShadow(shadows: readonly Shadow[]): string {
+  return shadows
+    .map((s) => `${s.dx}px ${s.dy}px ${s.blur}px ${s.spread}px ${rgba(s.color, s.opacity)}`)
+    .join(', ');
+}
+
+function rgba(hex: string, opacity: number): string {
+  const n = parseInt(hex.replace('#', '').slice(0, 6), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+export const Motion = {
+  /** One coloured glow below an element. */
+  glow(color: string, opacity: number, blur: number, dy: number): Shadow[] {
+    return [{ color, opacity, dx: 0, dy, blur, spread: 0 }];
+  },
+  /** The standard soft drop shadow. */
+  shadow(): Shadow[] {
+    return [{ color: '#000000', opacity: 0.3, dx: 0, dy: 6, blur: 16, spread: 0 }];
+  },
+  /** CSS value of `Motion.glow`. */
+  glowCss(color: string, opacity: number, blur: number, dy: number): string {
+    return boxShadow(Motion.glow(color, opacity, blur, dy));
+  },
+  /** CSS value of `Motion.shadow`. */
+  shadowCss(): string {
+    return boxShadow(Motion.shadow());
+  },
+};

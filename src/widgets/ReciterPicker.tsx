@@ -1,0 +1,300 @@
+/**
+ * Reciter picker: the sheet in which the user chooses who recites a surah, as complete-surah
+ * files of a reciter's set ("Per Surah") or verse by verse from an edition ("Per Ayat").
+ * Choosing an entry closes the sheet and starts playback.
+ *
+ * Use it either as a component:
+ *   <ReciterPicker surah={n} isOpen={open} onDismiss={() => setOpen(false)} />
+ * or through the hook, which owns the open state:
+ *   const { showReciterPicker, reciterPicker } = useReciterPicker();
+ *   ...render {reciterPicker} once in the screen...
+ *   await showReciterPicker(n); // resolves once the sheet has closed
+ * `onDismiss` runs after the sheet has fully closed. Every opening starts on "Per Surah" with an
+ * empty search and all cards collapsed.
+ */
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonModal,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
+import { chevronDown, play, playCircleOutline, searchOutline } from 'ionicons/icons';
+import albumSvg from '@material-symbols/svg-400/rounded/album.svg?raw';
+import numberedListSvg from '@material-symbols/svg-400/rounded/format_list_numbered.svg?raw';
+import voiceSvg from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
+import type { AyahReciter, Moshaf, Reciter } from '../models';
+import { QuranRepository } from '../data/QuranRepository';
+import { useStores } from '../state/stores';
+
+export interface ReciterPickerProps {
+  surah: number;
+  isOpen: boolean;
+  onDismiss: () => void;
+}
+
+const _svgIcon = (svg: string) => `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+const _albumIcon = _svgIcon(albumSvg);
+const _numberedIcon = _svgIcon(numberedListSvg);
+const _voiceIcon = _svgIcon(voiceSvg);
+
+const _css = `
+.vrp-title { margin: 0; padding: 16px 20px 6px; font-size: 19px; font-weight: 800; }
+.vrp-head { padding: 0 20px 10px; }
+.vrp-head ion-segment { margin-bottom: 12px; }
+.vrp-search { display: flex; align-items: center; gap: 10px; height: 46px; padding: 0 14px; border-radius: 14px;
+  background: var(--vesk-field); border: 1px solid var(--vesk-card-border); }
+.vrp-search:focus-within { border-color: var(--vesk-primary); }
+.vrp-search ion-icon { font-size: 19px; color: var(--vesk-on-surface-60); flex: none; }
+.vrp-search input { flex: 1; min-width: 0; height: 100%; border: 0; outline: none; background: transparent;
+  color: var(--vesk-on-surface); font: inherit; font-size: 15px; }
+.vrp-search input::placeholder { color: var(--vesk-on-surface-60); opacity: 1; }
+.vrp-search input::-webkit-search-cancel-button { display: none; }
+.vrp-list { padding: 4px 16px 40px; }
+.vrp-card { margin: 0 0 10px; border-radius: 18px; overflow: hidden; background: var(--vesk-card);
+  border: 1px solid var(--vesk-card-border); }
+.vrp-row { display: flex; align-items: center; gap: 12px; width: 100%; min-height: 64px; padding: 10px 14px;
+  border: 0; background: transparent; color: var(--vesk-on-surface); font: inherit; text-align: start; cursor: pointer; }
+.vrp-row:disabled { cursor: default; }
+.vrp-circle { flex: none; display: grid; place-items: center; width: 42px; height: 42px; border-radius: 50%;
+  font-weight: 800; font-size: 17px; }
+.vrp-text { flex: 1; min-width: 0; }
+.vrp-name { font-weight: 700; font-size: 15px; line-height: 1.3; }
+.vrp-sub { font-size: 12.5px; color: var(--vesk-on-surface-60); margin-top: 2px; }
+.vrp-chevron { flex: none; font-size: 18px; color: var(--vesk-on-surface-60); transition: transform 200ms ease-out; }
+.vrp-row[aria-expanded='true'] .vrp-chevron { transform: rotate(180deg); }
+.vrp-sets { padding: 0 8px 8px; }
+.vrp-set { display: flex; align-items: center; gap: 12px; width: 100%; min-height: 44px; padding: 6px 12px;
+  border: 0; border-radius: 12px; background: transparent; color: var(--vesk-on-surface); font: inherit;
+  font-size: 14px; text-align: start; cursor: pointer; }
+.vrp-set:hover, .vrp-row:not(:disabled):hover { background: rgba(127, 127, 127, 0.08); }
+.vrp-set ion-icon { flex: none; font-size: 20px; color: var(--vesk-primary); }
+.vrp-trail { flex: none; font-size: 22px; color: var(--vesk-primary); }
+.vrp-initial { background: rgba(14, 110, 92, 0.15); color: #0e6e5c; }
+.vesk-dark .vrp-initial { color: #7ddcc4; }
+.vrp-voice { background: rgba(212, 175, 55, 0.2); color: #d4af37; }
+`;
+
+/** First grapheme of the first word: names such as "ʿAbd…" keep their combining marks. */
+function _initial(name: string): string {
+  const word = name.trim().split(' ')[0] ?? '';
+  if (word === '') return '';
+  const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  for (const { segment } of seg.segment(word)) return segment;
+  return '';
+}
+
+const _ReciterCard = memo(function ({
+  reciter,
+  sets,
+  onPick,
+}: {
+  reciter: Reciter;
+  sets: readonly Moshaf[];
+  onPick: (reciter: Reciter, moshaf: Moshaf) => void;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const panelId = `vrp-sets-${reciter.id}`;
+  return (
+    <div className="vrp-card" data-testid={`reciter-card-${reciter.id}`}>
+      <button
+        type="button"
+        className="vrp-row"
+        aria-expanded={sets.length > 0 ? expanded : undefined}
+        aria-controls={sets.length > 0 ? panelId : undefined}
+        disabled={sets.length === 0}
+        onClick={() => setExpanded((e) => !e)}
+      >
+        <span className="vrp-circle vrp-initial" aria-hidden="true">
+          {_initial(reciter.name)}
+        </span>
+        <span className="vrp-text">
+          <div className="vrp-name">{reciter.name}</div>
+          <div className="vrp-sub">{sets.length} riwayat tersedia</div>
+        </span>
+        {sets.length > 0 && <IonIcon className="vrp-chevron" icon={chevronDown} aria-hidden="true" />}
+      </button>
+      {expanded && sets.length > 0 && (
+        <div className="vrp-sets" id={panelId}>
+          {sets.map((m) => (
+            <button
+              key={m.id}
+              type="button"
+              className="vrp-set"
+              data-testid={`moshaf-${m.id}`}
+              onClick={() => onPick(reciter, m)}
+            >
+              <IonIcon icon={playCircleOutline} aria-hidden="true" />
+              <span>{m.name}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+function _SurahList({
+  query,
+  surah,
+  onPick,
+}: {
+  query: string;
+  surah: number;
+  onPick: (reciter: Reciter, moshaf: Moshaf) => void;
+}) {
+  const reciters = QuranRepository.instance.reciters ?? [];
+  const shown = query === '' ? reciters : reciters.filter((r) => r.name.toLowerCase().includes(query));
+  return (
+    <div className="vrp-list" data-testid="picker-surah-list">
+      {shown.map((r) => (
+        <_ReciterCard key={r.id} reciter={r} sets={r.moshafs.filter((m) => m.hasSurah(surah))} onPick={onPick} />
+      ))}
+    </div>
+  );
+}
+
+function _AyahList({
+  query,
+  fromAyah,
+  onPick,
+}: {
+  query: string;
+  fromAyah: number;
+  onPick: (edition: AyahReciter) => void;
+}) {
+  const editions = QuranRepository.instance.ayahReciters ?? [];
+  const shown = query === '' ? editions : editions.filter((e) => e.name.toLowerCase().includes(query));
+  return (
+    <div className="vrp-list" data-testid="picker-ayah-list">
+      {shown.map((e) => (
+        <div className="vrp-card" key={e.id}>
+          <button type="button" className="vrp-row" data-testid={`edition-${e.id}`} onClick={() => onPick(e)}>
+            <span className="vrp-circle vrp-voice" aria-hidden="true">
+              <IonIcon icon={_voiceIcon} style={{ fontSize: 22 }} />
+            </span>
+            <span className="vrp-text">
+              <div className="vrp-name">{e.name}</div>
+              <div className="vrp-sub">
+                Ayat {fromAyah} • {e.bitrate}kbps
+              </div>
+            </span>
+            <IonIcon className="vrp-trail" icon={play} aria-hidden="true" />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The sheet's body; mounted afresh on every opening so each opening starts from the defaults. */
+const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: () => Promise<void> }) {
+  const stores = useStores();
+  const [perAyah, setPerAyah] = useState(false);
+  const [search, setSearch] = useState('');
+  const query = search.toLowerCase();
+  const repo = QuranRepository.instance;
+  const title = repo.surah(surah).transliteration;
+
+  const pickSet = async (reciter: Reciter, moshaf: Moshaf) => {
+    stores.settings.setReciter(reciter.id, reciter.name, moshaf.id);
+    await close();
+    await stores.audio.playSurah(moshaf, reciter, surah);
+  };
+  const pickEdition = async (edition: AyahReciter) => {
+    // Nothing is stored: the engine keeps the edition for the reader's next verse recitation.
+    await close();
+    await stores.audio.playAyahRecitation(1, edition, surah);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <div>
+          <h2 className="vrp-title">Putar Surah {title}</h2>
+          <div className="vrp-head">
+            <IonSegment
+              value={perAyah ? 'ayah' : 'surah'}
+              onIonChange={(e) => setPerAyah(e.detail.value === 'ayah')}
+              data-testid="picker-segment"
+            >
+              <IonSegmentButton value="surah" layout="icon-start">
+                <IonIcon icon={_albumIcon} aria-hidden="true" />
+                <IonLabel>Per Surah</IonLabel>
+              </IonSegmentButton>
+              <IonSegmentButton value="ayah" layout="icon-start">
+                <IonIcon icon={_numberedIcon} aria-hidden="true" />
+                <IonLabel>Per Ayat</IonLabel>
+              </IonSegmentButton>
+            </IonSegment>
+            <div className="vrp-search">
+              <IonIcon icon={searchOutline} aria-hidden="true" />
+              <input
+                type="search"
+                placeholder="Cari qari…"
+                aria-label="Cari qari"
+                data-testid="picker-search"
+                value={search}
+                onChange={(e) => setSearch(e.target.value)}
+              />
+            </div>
+          </div>
+        </div>
+      </IonHeader>
+      <IonContent>
+        {perAyah ? (
+          <_AyahList query={query} fromAyah={1} onPick={(e) => void pickEdition(e)} />
+        ) : (
+          <_SurahList query={query} surah={surah} onPick={(r, m) => void pickSet(r, m)} />
+        )}
+      </IonContent>
+    </>
+  );
+});
+
+export function ReciterPicker({ surah, isOpen, onDismiss }: ReciterPickerProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const close = useCallback(async () => {
+    await modal.current?.dismiss();
+  }, []);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      initialBreakpoint={0.8}
+      breakpoints={[0, 0.8, 0.95]}
+      handle
+      aria-label="Pilih qari"
+      data-testid="reciter-picker"
+    >
+      <style>{_css}</style>
+      {isOpen && <_ReciterPicker surah={surah} close={close} />}
+    </IonModal>
+  );
+}
+
+export function useReciterPicker(): {
+  showReciterPicker: (surah: number) => Promise<void>;
+  reciterPicker: ReactNode;
+} {
+  const [surah, setSurah] = useState<number | null>(null);
+  const done = useRef<(() => void) | null>(null);
+  const showReciterPicker = useCallback((n: number) => {
+    done.current?.();
+    setSurah(n);
+    return new Promise<void>((resolve) => {
+      done.current = resolve;
+    });
+  }, []);
+  const onDismiss = useCallback(() => {
+    setSurah(null);
+    done.current?.();
+    done.current = null;
+  }, []);
+  const reciterPicker = <ReciterPicker surah={surah ?? 1} isOpen={surah !== null} onDismiss={onDismiss} />;
+  return { showReciterPicker, reciterPicker };
+}
