@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import { test, expect, openApp } from './fixtures';
+import { toneWav } from './wav';
 import type { Page } from '@playwright/test';
 
 // The browser half of the audio engine: the HTML player, the media session and the playback store
@@ -38,6 +39,10 @@ interface Store {
   cycleSpeed(): Promise<void>;
   readonly speed: number;
 }
+interface AppStore {
+  playAyahRecitation(fromAyah: number, edition: unknown, surah: number): Promise<void>;
+  service: { surahNumber: number; ayahIndex: number };
+}
 interface Lab {
   audioLab: {
     HtmlAudioPlayer: new (o: { element?: HTMLAudioElement; session?: unknown }) => Player;
@@ -58,8 +63,10 @@ interface Log {
 type Win = Window & { __vesk: Lab; __t: { player: Player; el: HTMLAudioElement; log: Log; store?: Store } };
 
 const server = 'https://server8.mp3quran.net/afs/';
-const entryOf = (n: number) => {
-  const url = `${server}${String(n).padStart(3, '0')}.mp3`;
+/** A server path whose tones answer byte ranges, as real audio hosts do: only those can be sought. */
+const seekServer = 'https://server8.mp3quran.net/seekable/';
+const entryOf = (n: number, base = server) => {
+  const url = `${base}${String(n).padStart(3, '0')}.mp3`;
   return { url, tag: { id: url, title: `Surah ${n}`, album: 'Hafs', artist: 'Mishary Alafasy', playable: true } };
 };
 
@@ -89,10 +96,26 @@ async function openLab(page: Page) {
   });
 }
 
-const load = (page: Page, numbers: number[], index = 0) =>
+async function serveSeekable(page: Page, seconds: number) {
+  const body = toneWav(seconds);
+  await page.route(`${seekServer}**`, (route) => {
+    const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
+    const headers = { 'content-type': 'audio/wav', 'accept-ranges': 'bytes' };
+    if (!range) return route.fulfill({ status: 200, body, headers });
+    const start = Number(range[1]);
+    const end = range[2] ? Number(range[2]) : body.length - 1;
+    return route.fulfill({
+      status: 206,
+      body: body.subarray(start, end + 1),
+      headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
+    });
+  });
+}
+
+const load = (page: Page, numbers: number[], index = 0, base = server) =>
   page.evaluate(
     ([entries, index]) => (window as unknown as Win).__t.player.setAudioSources(entries as unknown[], { initialIndex: index as number }),
-    [numbers.map(entryOf), index] as const,
+    [numbers.map((n) => entryOf(n, base)), index] as const,
   );
 const log = (page: Page) => page.evaluate(() => (window as unknown as Win).__t.log);
 const lastState = async (page: Page) => (await log(page)).states.at(-1)!;
@@ -119,9 +142,10 @@ test.describe('HTML playlist player', () => {
     );
   });
 
-  test('next, previous and a seek into another entry move the index; the ends have no neighbour', async ({ page }) => {
+  test('next, previous and seeks move index and position; the ends have no neighbour', async ({ page }) => {
+    await serveSeekable(page, 2);
     await openLab(page);
-    await load(page, [1, 2, 3]);
+    await load(page, [1, 2, 3], 0, seekServer);
     const at = () =>
       page.evaluate(() => {
         const p = (window as unknown as Win).__t.player;
@@ -136,8 +160,13 @@ test.describe('HTML playlist player', () => {
     expect(await at()).toEqual({ index: 2, hasNext: false, hasPrevious: true });
     await expect.poll(async () => (await lastState(page)).processingState).toBe('ready');
     // the position asked for is applied once the entry has loaded, without starting it
-    await expect.poll(() => page.evaluate(() => (window as unknown as Win).__t.el.currentTime)).toBeCloseTo(0.5, 1);
+    const time = () => page.evaluate(() => (window as unknown as Win).__t.el.currentTime);
+    await expect.poll(time).toBeCloseTo(0.5, 1);
     expect(await page.evaluate(() => (window as unknown as Win).__t.el.paused)).toBe(true);
+    // within the entry, and the position stream follows
+    await page.evaluate(() => (window as unknown as Win).__t.player.seek(1500));
+    await expect.poll(time).toBeCloseTo(1.5, 1);
+    expect((await log(page)).positions.at(-1)).toBe(1500);
   });
 
   test('repeat-current replays the entry instead of moving on', async ({ page }) => {
@@ -170,7 +199,7 @@ test.describe('HTML playlist player', () => {
     expect(await rate()).toEqual({ rate: 1.5, pitch: true });
   });
 
-  test('the media session shows the current entry and answers the system actions', async ({ page }) => {
+  test('the media session shows the current entry and whether it plays', async ({ page }) => {
     await openLab(page);
     await load(page, [1, 2]);
     const meta = () =>
@@ -253,6 +282,27 @@ test.describe('playback store over the HTML player', () => {
       (window as unknown as Win).__t.store!.playRadio({ id: 1, name: 'Radio Test', url: 'https://qurango.net/radio/missing_radio' }),
     );
     expect((await store(page)).lastError).toBe('Gagal memutar radio: sumber audio tidak tersedia');
+  });
+
+  test("the app's own store recites verses of the shipped text, publishes them and runs on into the next surah", async ({ page, audioRequests }) => {
+    await openApp(page);
+    const edition = { id: 'ar.alafasy', name: 'Alafasy', bitrate: 128 };
+    await page.evaluate(async (edition) => {
+      const audio = (window as unknown as { __vesk: { stores: { audio: AppStore } } }).__vesk.stores.audio;
+      await audio.playAyahRecitation(6, edition, 1);
+    }, edition);
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata && [navigator.mediaSession.metadata.title, navigator.mediaSession.metadata.artist]))
+      .toEqual(['Surah Al-Fatihah : 6', edition.name]);
+    // verses 6 and 7 of Al-Fatihah, then the recitation runs on into Al-Baqarah (global verse 8)
+    const where = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as { __vesk: { stores: { audio: AppStore } } }).__vesk.stores.audio.service;
+        return [s.surahNumber, s.ayahIndex];
+      });
+    await expect.poll(where, { timeout: 15_000 }).toEqual([2, 0]);
+    const base = `https://cdn.islamic.network/quran/audio/${edition.bitrate}/${edition.id}/`;
+    expect(audioRequests).toEqual(expect.arrayContaining([`${base}6.mp3`, `${base}7.mp3`, `${base}8.mp3`]));
   });
 
   test('the speed button cycles the real player', async ({ page }) => {

@@ -189,7 +189,7 @@ test.describe('reciter picker', () => {
     const expectedReciters = reciters.filter((r) => r.name.toLowerCase().includes('al')).map((r) => r.name);
     await expect.poll(() => names('reciter-card-')).toEqual(expectedReciters);
 
-    await sheet.getByText('Per Ayat').click();
+    await sheet.getByTestId('segment-ayah').click();
     await expect(sheet.getByTestId('picker-search')).toHaveValue('AL');
     const expectedEditions = editions.filter((e) => e.name.toLowerCase().includes('al')).map((e) => e.name);
     await expect.poll(() => names('edition-')).toEqual(expectedEditions);
@@ -218,7 +218,7 @@ test.describe('reciter picker', () => {
     const edition = editions[0];
     await openReader(page, 2);
     const sheet = await openPicker(page);
-    await sheet.getByText('Per Ayat').click();
+    await sheet.getByTestId('segment-ayah').click();
     const card = sheet.getByTestId(`edition-${edition.id}`);
     await expect(card).toContainText(`Ayat 1 • ${edition.bitrate}kbps`);
     await card.click();
@@ -234,7 +234,7 @@ test.describe('reciter picker', () => {
   test('every opening starts on "Per Surah" with an empty search', async ({ page }) => {
     await openReader(page, 1);
     let sheet = await openPicker(page);
-    await sheet.getByText('Per Ayat').click();
+    await sheet.getByTestId('segment-ayah').click();
     await sheet.getByTestId('picker-search').fill('zzz');
     await closeSheet(page, sheet);
     sheet = await openPicker(page);
@@ -255,7 +255,7 @@ test.describe('reciter picker', () => {
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
           .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       expect(await serious()).toEqual([]);
-      await sheet.getByText('Per Ayat').click();
+      await sheet.getByTestId('segment-ayah').click();
       await expect(sheet.getByTestId('picker-ayah-list')).toBeVisible();
       await page.screenshot({ path: `/tmp/vesk-shots/picker-ayah-${dark ? 'dark' : 'light'}.png` });
       expect(await serious()).toEqual([]);

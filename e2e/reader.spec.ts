@@ -50,6 +50,17 @@ async function topFraction(page: Page, ayah: number): Promise<number> {
   });
 }
 
+/** A reader opened straight from its address has no shell that loads the per-verse editions. */
+async function loadEditions(page: Page) {
+  await page.evaluate(async () => {
+    const { repo, stores } = window.__vesk as Vesk & { repo: { loadExtras(): Promise<void> } } & {
+      stores: { audio: { prime(): Promise<void> } };
+    };
+    if (!repo.ayahReciters?.length) await repo.loadExtras();
+    await stores.audio.prime();
+  });
+}
+
 const listScrollTop = (page: Page) =>
   page.getByTestId('ayah-list').evaluate((el) => (el as HTMLElement).scrollTop);
 
@@ -206,8 +217,9 @@ test.describe('verse-by-verse recitation', () => {
 
   test('"Per Ayat" plays the surah verse by verse and the highlight follows', async ({ page, audioRequests }) => {
     await openReader(page, 1);
+    await loadEditions(page);
     await page.getByTestId('reader-play').click();
-    await page.getByRole('tab', { name: 'Per Ayat' }).or(page.getByText('Per Ayat', { exact: true })).first().click();
+    await page.locator('ion-segment-button', { hasText: 'Per Ayat' }).click();
     await page.locator('ion-modal.show-modal').getByText(/kbps/).first().click();
     await expect(tile(page, 1)).toHaveAttribute('data-playing', 'true');
     await expect(tile(page, 2)).toHaveAttribute('data-playing', 'true');
@@ -219,6 +231,7 @@ test.describe('verse-by-verse recitation', () => {
 
   test('"Putar dari ayat ini" scrolls each recited verse to 28 % of the list', async ({ page }) => {
     await openReader(page, 2, 40);
+    await loadEditions(page);
     await tile(page, 40).getByTestId('ayah-text').click();
     await page.getByTestId('ayah-actions').getByRole('button', { name: 'Putar dari ayat ini' }).click();
     await expect(tile(page, 40)).toHaveAttribute('data-playing', 'true');
@@ -229,6 +242,7 @@ test.describe('verse-by-verse recitation', () => {
 
   test('with auto-scroll off the recited verse is highlighted but the list stays', async ({ page }) => {
     await openReader(page, 2, 30);
+    await loadEditions(page);
     await page.evaluate(() => window.__vesk.stores.settings.setAutoScroll(false));
     await expect.poll(() => topFraction(page, 30)).toBeCloseTo(0.1, 1);
     const before = await listScrollTop(page);
@@ -240,6 +254,7 @@ test.describe('verse-by-verse recitation', () => {
 
   test('a recitation of another surah highlights nothing', async ({ page }) => {
     await openReader(page, 1);
+    await loadEditions(page);
     await page.evaluate(async () => {
       const { audio } = window.__vesk.stores;
       const editions = window.__vesk.repo.ayahReciters ?? [];
@@ -263,13 +278,14 @@ test.describe('reading position', () => {
 
   test('closing the reader records the verse at the top of the list', async ({ page }) => {
     await openReader(page, 2, 100);
+    await expect(tile(page, 101)).toBeAttached();
     await page.getByTestId('ayah-list').evaluate((el) => {
-      const t = el.querySelector('[data-ayah="103"]') as HTMLElement;
+      const t = el.querySelector('[data-ayah="101"]') as HTMLElement;
       el.scrollTop += t.getBoundingClientRect().top - el.getBoundingClientRect().top;
     });
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByTestId('reader')).toHaveCount(0);
-    expect(await page.evaluate(() => window.__vesk.stores.settings.lastRead)).toMatchObject({ surah: 2, ayah: 103 });
+    expect(await page.evaluate(() => window.__vesk.stores.settings.lastRead)).toMatchObject({ surah: 2, ayah: 101 });
   });
 });
 
@@ -284,7 +300,11 @@ test.describe('accessibility', () => {
         s.setDark(d);
         s.setShowTafsir(true);
       }, dark);
-      await openReader(page, 2, 1);
+      // The sheet's close is what loads the tafsir into an open reader.
+      await page.getByRole('button', { name: 'Tampilan Bacaan' }).last().click();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
       await expect(tile(page, 1).getByTestId('ayah-tafsir')).toBeVisible();
       const result = await new AxeBuilder({ page }).include('[data-testid="reader"]').analyze();
       const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

@@ -28,11 +28,15 @@ export interface HtmlAudioPlayerOptions {
   loadTimeoutMs?: number;
 }
 
+/** HTMLMediaElement.HAVE_FUTURE_DATA: enough data to start playing. */
+const HAVE_FUTURE_DATA = 3;
+
 interface PendingLoad {
   resolve: () => void;
   reject: (e: Error) => void;
-  timer: number;
 }
+
+const TIMED_OUT = 'waktu memuat audio habis';
 
 // Texts of MediaError codes 1-4; they follow "Gagal memutar: " in the app's message.
 const mediaErrorText: Record<number, string> = {
@@ -77,6 +81,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
   /** Position (ms) to apply once the opening source knows its metadata. */
   private _pendingPosition = 0;
   private _load?: PendingLoad;
+  private _watchdog?: number;
   /** Bumped for every new source, so that late answers of an older one are ignored. */
   private _generation = 0;
 
@@ -140,16 +145,9 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     }
     this._settleLoad((l) => l.reject(new PlayerInterruptedError()));
     this._entries = [...entries];
+    const done = new Promise<void>((resolve, reject) => (this._load = { resolve, reject }));
     this._open(index, Math.max(0, options.initialPosition ?? 0), 'loading');
-    return new Promise<void>((resolve, reject) => {
-      const generation = this._generation;
-      const timer = this._clock.setTimeout(() => {
-        if (generation !== this._generation) return;
-        this._giveUp();
-        this._settleLoad((l) => l.reject(new PlayerError('waktu memuat audio habis')));
-      }, this._loadTimeoutMs);
-      this._load = { resolve, reject, timer };
-    });
+    return done;
   }
 
   play(): void {
@@ -162,11 +160,13 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     }
     if (this._opening) return; // starts when the metadata arrives
     this._startElement();
-    this._setState(this._el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? 'ready' : 'buffering');
+    this._setState(this._el.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
   }
 
   async pause(): Promise<void> {
     if (!this._playing) return;
+    // Buffering while paused is no stall; an opening source keeps its limit.
+    if (!this._opening) this._disarmWatchdog();
     this._setPlaying(false);
     this._el.pause();
     this._publishPosition();
@@ -237,10 +237,12 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     this.durationStream.add(undefined);
     this.positionStream.add(position);
     this._session?.nowPlaying(entry.tag);
+    this._armWatchdog();
   }
 
   /** Stops trying the current source; the element is emptied so it fetches nothing more. */
   private _giveUp(): void {
+    this._disarmWatchdog();
     this._generation++;
     this._opening = false;
     this._broken = true;
@@ -254,8 +256,29 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     const load = this._load;
     if (!load) return;
     this._load = undefined;
-    this._clock.clearTimeout(load.timer);
     settle(load);
+  }
+
+  /**
+   * Opening a source, or buffering while playing, that makes no progress for the time limit
+   * fails like a broken source: the player never waits for ever.
+   */
+  private _armWatchdog(): void {
+    this._disarmWatchdog();
+    const generation = this._generation;
+    this._watchdog = this._clock.setTimeout(() => {
+      this._watchdog = undefined;
+      if (generation !== this._generation) return;
+      this._giveUp();
+      if (this._load) this._settleLoad((l) => l.reject(new PlayerError(TIMED_OUT)));
+      else this._setState('idle', TIMED_OUT);
+    }, this._loadTimeoutMs);
+  }
+
+  private _disarmWatchdog(): void {
+    if (this._watchdog === undefined) return;
+    this._clock.clearTimeout(this._watchdog);
+    this._watchdog = undefined;
   }
 
   private _startElement(): void {
@@ -300,12 +323,13 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     el.addEventListener('loadedmetadata', () => {
       if (!this._opening) return;
       this._opening = false;
+      this._disarmWatchdog();
       if (this._pendingPosition > 0) el.currentTime = this._pendingPosition / 1000;
       this.durationStream.add(this._duration());
       this._settleLoad((l) => l.resolve());
       if (this._playing) {
         this._startElement();
-        this._setState(el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? 'ready' : 'buffering');
+        this._setState(el.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
       } else {
         this._setState('ready');
       }
@@ -318,12 +342,18 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     });
     const onReady = () => {
       if (this._opening || this._broken) return;
+      this._disarmWatchdog();
       if (this._processing === 'loading' || this._processing === 'buffering') this._setState('ready');
     };
     el.addEventListener('canplay', onReady);
-    el.addEventListener('playing', onReady);
+    el.addEventListener('playing', () => {
+      onReady();
+      this._publishPosition();
+    });
     el.addEventListener('waiting', () => {
-      if (!this._opening && this._playing) this._setState('buffering');
+      if (this._opening || !this._playing) return;
+      this._setState('buffering');
+      this._armWatchdog();
     });
     el.addEventListener('timeupdate', () => {
       if (this._opening || this._broken) return;
@@ -365,6 +395,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     // An emptied element (after giving up) reports an error of its own that means nothing here.
     if (this._broken || this._index === undefined || !this._el.getAttribute('src')) return;
     const text = describeMediaError(this._el.error);
+    this._disarmWatchdog();
     this._opening = false;
     this._broken = true;
     this._setPlaying(false);

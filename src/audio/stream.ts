@@ -14,6 +14,8 @@ export interface Stream<T> {
  */
 export class ValueStream<T> implements Stream<T> {
   private readonly _listeners = new Set<(value: T) => void>();
+  private readonly _pending: T[] = [];
+  private _dispatching = false;
 
   constructor(private _value: T) {}
 
@@ -21,9 +23,24 @@ export class ValueStream<T> implements Stream<T> {
     return this._value;
   }
 
+  /**
+   * Delivers in order: a value added by a listener while an earlier one is being delivered waits
+   * until every listener has seen the earlier one.
+   */
   add(value: T): void {
     this._value = value;
-    for (const l of [...this._listeners]) l(value);
+    this._pending.push(value);
+    if (this._dispatching) return;
+    this._dispatching = true;
+    try {
+      while (this._pending.length > 0) {
+        const v = this._pending.shift() as T;
+        for (const l of [...this._listeners]) l(v);
+      }
+    } finally {
+      this._dispatching = false;
+      this._pending.length = 0;
+    }
   }
 
   listen(onData: (value: T) => void): Subscription {

@@ -1,5 +1,5 @@
+/// <reference types="vite/client" />
 import { vlog } from '../app/log';
-import { exposeForTests } from '../app/testHandle';
 import type { Asma, AyahReciter, DuaSegment, Radio, Reciter, Surah } from '../models';
 import { normalizeArabic } from './arabic';
 import type { ParseKind, ParseResult } from './parsers';
@@ -60,10 +60,7 @@ let _instance: QuranRepository | undefined;
 /** The single owner of all shipped content: Qur'an text, translations, optional bundles, search. */
 export class QuranRepository {
   static get instance(): QuranRepository {
-    if (!_instance) {
-      _instance = new QuranRepository(defaultDeps());
-      exposeForTests('quran', _instance);
-    }
+    _instance ??= new QuranRepository(defaultDeps());
     return _instance;
   }
 

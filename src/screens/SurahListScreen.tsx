@@ -78,7 +78,8 @@ const _css = `
 .vesk-dark .vsl-tile .vsl-ink { color: var(--vsl-ink-dark); }
 .vsl-title { font-weight: 700; font-size: 15.5px; line-height: 1.25; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .vsl-meta { display: flex; align-items: center; gap: 6px; margin-top: 4px; min-width: 0; }
-.vsl-meta-text { font-size: 12.5px; color: var(--vesk-on-surface-60); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.vsl-meta-text { font-size: 12.5px; line-height: 1.3; color: var(--vesk-on-surface-60); overflow: hidden;
+  display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; }
 .vsl-metachip { --vsl-meta: #0e6e5c; flex: none; font-size: 9.5px; font-weight: 800; line-height: 1; padding: 4px 7px;
   border-radius: 999px; color: var(--vsl-meta); background: color-mix(in srgb, var(--vsl-meta) 14%, transparent); }
 .vesk-dark .vsl-metachip { --vsl-meta: #7ddcc4; }
@@ -132,7 +133,8 @@ const _SurahTile = memo(function _SurahTile({
           <div className="vsl-meta">
             <_MetaChip text={place} />
             <span className="vsl-meta-text">
-              {meaning} • {surah.ayahCount} ayat
+              {meaning}
+              <span style={{ whiteSpace: 'nowrap' }}> • {surah.ayahCount} ayat</span>
             </span>
           </div>
         </div>

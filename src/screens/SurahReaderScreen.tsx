@@ -36,11 +36,13 @@ import { systemClock } from '../platform/clock';
 import { ReaderSettingsSheet } from '../widgets/ReaderSettingsSheet';
 import { useReciterPicker } from '../widgets/ReciterPicker';
 import { surahBlockPalette } from '../widgets/palettes';
+import { SurahArt } from '../widgets/SurahArt';
 
 const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 const TAFSIR_ID = 'id.jalalayn';
 /** How long the list must rest on a verse before it counts as read. */
 const REST_MS = 2000;
+const USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 // ---------------------------------------------------------------------------------------------
 // Helpers
@@ -212,6 +214,23 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
     [listHeight > 0],
   );
 
+  // Verse heights change once the Arabic font has arrived; place the opened verse again then,
+  // unless the user has already taken over the list.
+  const userScrolled = useRef(false);
+  useEffect(() => {
+    if (typeof initialTop === 'number') return;
+    let cancelled = false;
+    const settle = async () => {
+      await document.fonts?.ready;
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+      if (!cancelled && !userScrolled.current) virtuoso.current?.scrollToIndex(initialTop);
+    };
+    void settle();
+    return () => {
+      cancelled = true;
+    };
+  }, [initialTop]);
+
   // --- playing verse and follow -------------------------------------------------------------
   const playingIndex = usePlayingIndex(audio, surah.number);
   const followed = useRef<number | undefined>(undefined);
@@ -272,12 +291,16 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
     armRest();
   };
   const scrollHandler = useRef(() => onScroll.current());
+  const takeOver = useRef(() => (userScrolled.current = true));
   const attachScroller = useCallback((ref: HTMLElement | null | Window) => {
     const el = ref instanceof HTMLElement ? ref : null;
     if (scroller.current === el) return;
-    scroller.current?.removeEventListener('scroll', scrollHandler.current);
+    const old = scroller.current;
+    old?.removeEventListener('scroll', scrollHandler.current);
+    for (const type of USER_SCROLL_EVENTS) old?.removeEventListener(type, takeOver.current);
     scroller.current = el;
     el?.addEventListener('scroll', scrollHandler.current, { passive: true });
+    for (const type of USER_SCROLL_EVENTS) el?.addEventListener(type, takeOver.current, { passive: true });
   }, []);
   const leave = useCallback(() => {
     if (restTimer.current !== undefined) systemClock.clearTimeout(restTimer.current);
@@ -467,7 +490,7 @@ const _Header = memo(function _Header({ surah, onBack, onSettings, onListen }: H
         }
       >
         <div className="vr-header-art" aria-hidden="true">
-          {headerArt(surah.number)}
+          <SurahArt number={surah.number} />
         </div>
         <div
           className="vr-header-veil"
@@ -687,10 +710,6 @@ function AyahActionsSheet({ surah, target, onClose, onBookmark, onPlayFrom, onCo
 // ---------------------------------------------------------------------------------------------
 // Wiring to shared widgets (filled in below as they land)
 
-function headerArt(_surahNumber: number) {
-  return null;
-}
-
 
 
 // ---------------------------------------------------------------------------------------------
@@ -701,8 +720,8 @@ const _css = `
   background: var(--vesk-background, #F7F4EC); color: var(--vesk-on-surface, #0F1F1B); }
 .vr-header-wrap { padding: calc(env(safe-area-inset-top, 0px) + 8px) 16px 8px; flex: none; }
 .vr-header { position: relative; border-radius: 24px; overflow: hidden; color: #fff; }
-.vr-header-art, .vr-header-veil { position: absolute; inset: 0; }
-.vr-header-art > * { width: 100%; height: 100%; display: block; }
+.vr-header-veil { position: absolute; inset: 0; }
+.vr-header-art { position: absolute; left: 0; right: 0; top: 50%; transform: translateY(-50%); aspect-ratio: 1 / 1; }
 .vr-header-body { position: relative; padding: 6px 8px 16px; display: flex; flex-direction: column; align-items: center; }
 .vr-header-row { display: flex; width: 100%; align-items: center; }
 .vr-flex { flex: 1; }

@@ -75,6 +75,21 @@ describe('qiblah direction', () => {
     expect(store.isAligned).toBe(aligned);
   });
 
+  // Due south of the Kaaba the bearing is exactly 0°, so the tolerance edge is exact too.
+  it.each([
+    [355, false],
+    [355.1, true],
+    [4.9, true],
+    [5, false],
+    [359, true],
+  ])('due south of the Kaaba a heading of %d° is aligned: %s', async (heading, aligned) => {
+    const { store, compass } = make({ lat: '0', lng: '39.8262' });
+    await store.init();
+    compass.emit(heading);
+    expect(store.qiblahBearing).toBe(0);
+    expect(store.isAligned).toBe(aligned);
+  });
+
   it('is never aligned before the first heading or without a position', async () => {
     const withPosition = make(JAKARTA);
     await withPosition.store.init();

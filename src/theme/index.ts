@@ -4,72 +4,36 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './fonts.css';
 import './theme.css';
-import { schemeCss } from './scheme';
+import { applyMode, installThemeCss } from './applyMode';
 import { typeScaleCss } from './typography';
 import type { ThemeMode } from './colors';
+import { vlog } from '../app/log';
 
 export * from './colors';
-export { schemeRoles } from './scheme';
 export { typeScale, type TypeRole } from './typography';
 export { useSystemDark, resolveThemeMode } from './useSystemDark';
-
-const STYLE_ID = 'vesk-theme-roles';
-const ANIM_MS = 200;
-let applied: ThemeMode | null = null;
-let animTimer: ReturnType<typeof setTimeout> | undefined;
-
-/** Adds the derived colour roles and the type scale classes once. */
-function installGeneratedCss(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = schemeCss() + typeScaleCss();
-  doc.head.appendChild(style);
-}
-
-function animationsOff(): boolean {
-  const w = window as unknown as { __VESK_NO_ANIM__?: boolean };
-  return !!w.__VESK_NO_ANIM__ || !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-}
-
-function setModeClass(root: HTMLElement, mode: ThemeMode): void {
-  root.classList.toggle('vesk-dark', mode === 'dark');
-  root.classList.toggle('vesk-light', mode === 'light');
-  // Ionic's own dark palette hook, for components that look at it.
-  root.classList.toggle('ion-palette-dark', mode === 'dark');
-}
+export { currentThemeMode } from './applyMode';
 
 /**
- * Puts the app in light or dark mode (a class on <html>). The first call applies at once; later
- * changes cross-fade over 200 ms, unless animations are off or the user asks for reduced motion.
+ * Puts the app in light or dark mode (classes `vesk-light` / `vesk-dark` on <html>). The first
+ * call applies at once; later changes cross-fade over 200 ms.
  */
 export function applyThemeMode(mode: ThemeMode): void {
-  const doc = document;
-  const root = doc.documentElement;
-  installGeneratedCss(doc);
-  if (applied === mode && root.classList.contains(`vesk-${mode}`)) return;
-  const first = applied === null;
-  applied = mode;
-  if (first || animationsOff()) {
-    setModeClass(root, mode);
-    return;
-  }
-  const vt = (doc as Document & { startViewTransition?: (cb: () => void) => { finished: Promise<void> } })
-    .startViewTransition;
-  if (typeof vt === 'function') {
-    // A view transition also fades what lives in shadow roots (Ionic's content and toolbars).
-    root.classList.add('vesk-theme-vt');
-    const t = vt.call(doc, () => setModeClass(root, mode));
-    void t.finished.finally(() => root.classList.remove('vesk-theme-vt'));
-    return;
-  }
-  root.classList.add('vesk-theme-anim');
-  setModeClass(root, mode);
-  clearTimeout(animTimer);
-  animTimer = setTimeout(() => root.classList.remove('vesk-theme-anim'), ANIM_MS);
+  installThemeCss(document, typeScaleCss);
+  installDerivedRoles();
+  applyMode(mode);
 }
 
-/** The mode last applied, or null before the first call. */
-export function currentThemeMode(): ThemeMode | null {
-  return applied;
+let derived: Promise<void> | undefined;
+
+/**
+ * The Material roles derived from the seed (tertiary, error, containers …) as `--vesk-<role>`.
+ * The colour library loads on first use: it is bundler-only ESM, and nothing on the first screen
+ * needs these roles.
+ */
+function installDerivedRoles(): Promise<void> {
+  derived ??= import('./scheme')
+    .then(({ schemeCss }) => installThemeCss(document, schemeCss, 'vesk-theme-roles'))
+    .catch((e: unknown) => vlog('theme roles unavailable', e));
+  return derived;
 }

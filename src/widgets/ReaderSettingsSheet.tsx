@@ -39,7 +39,7 @@ const _translations: readonly { id: string; label: string }[] = [
 ];
 
 const _css = `
-.vrs-content { --padding-start: 20px; --padding-end: 20px; --padding-top: 4px; --padding-bottom: 40px; }
+.vrs-content { --background: var(--vesk-sheet); --padding-start: 20px; --padding-end: 20px; --padding-top: 4px; --padding-bottom: 40px; }
 .vrs-title { margin: 14px 0 2px; font-size: 19px; font-weight: 800; }
 .vrs-label { margin: 14px 0 6px; font-size: 13px; font-weight: 700; color: var(--vesk-on-surface-70); }
 .vrs-scale { display: flex; align-items: center; gap: 10px; }

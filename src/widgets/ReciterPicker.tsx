@@ -12,7 +12,7 @@
  * `onDismiss` runs after the sheet has fully closed. Every opening starts on "Per Surah" with an
  * empty search and all cards collapsed.
  */
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -36,13 +36,17 @@ export interface ReciterPickerProps {
   onDismiss: () => void;
 }
 
-const _svgIcon = (svg: string) => `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+// Same form as the ionicons exports: the markup itself, parsed by ion-icon without a fetch.
+const _svgIcon = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
 const _albumIcon = _svgIcon(albumSvg);
 const _numberedIcon = _svgIcon(numberedListSvg);
 const _voiceIcon = _svgIcon(voiceSvg);
 
 const _css = `
-.vrp-title { margin: 0; padding: 16px 20px 6px; font-size: 19px; font-weight: 800; }
+.vrp-header { background: var(--vesk-sheet); }
+.vrp-content { --background: var(--vesk-sheet); }
+.vrp-title { margin: 0; padding: 18px 20px 8px; font-size: 19px; font-weight: 800; }
+.vrp-head ion-segment-button { text-transform: none; letter-spacing: 0; font-weight: 600; min-height: 44px; }
 .vrp-head { padding: 0 20px 10px; }
 .vrp-head ion-segment { margin-bottom: 12px; }
 .vrp-search { display: flex; align-items: center; gap: 10px; height: 46px; padding: 0 14px; border-radius: 14px;
@@ -190,9 +194,35 @@ function _AyahList({
   );
 }
 
+let _extrasLoading: Promise<void> | null = null;
+
+/**
+ * The shell loads the optional bundles; a reader opened by a deep link (or reloaded) has no shell
+ * yet, so the picker would stay empty for good. Load them here then, once at a time.
+ */
+function useExtrasLoaded(): void {
+  const repo = QuranRepository.instance;
+  const missing = repo.reciters === undefined && repo.ayahReciters === undefined;
+  const [, setLoaded] = useState(0);
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    _extrasLoading ??= repo.loadExtras().finally(() => {
+      _extrasLoading = null;
+    });
+    void _extrasLoading.then(() => {
+      if (live) setLoaded((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [missing, repo]);
+}
+
 /** The sheet's body; mounted afresh on every opening so each opening starts from the defaults. */
 const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: () => Promise<void> }) {
   const stores = useStores();
+  useExtrasLoaded();
   const [perAyah, setPerAyah] = useState(false);
   const [search, setSearch] = useState('');
   const query = search.toLowerCase();
@@ -212,7 +242,7 @@ const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: 
 
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border vrp-header">
         <div>
           <h2 className="vrp-title">Putar Surah {title}</h2>
           <div className="vrp-head">
@@ -221,11 +251,11 @@ const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: 
               onIonChange={(e) => setPerAyah(e.detail.value === 'ayah')}
               data-testid="picker-segment"
             >
-              <IonSegmentButton value="surah" layout="icon-start">
+              <IonSegmentButton value="surah" layout="icon-start" data-testid="segment-surah">
                 <IonIcon icon={_albumIcon} aria-hidden="true" />
                 <IonLabel>Per Surah</IonLabel>
               </IonSegmentButton>
-              <IonSegmentButton value="ayah" layout="icon-start">
+              <IonSegmentButton value="ayah" layout="icon-start" data-testid="segment-ayah">
                 <IonIcon icon={_numberedIcon} aria-hidden="true" />
                 <IonLabel>Per Ayat</IonLabel>
               </IonSegmentButton>
@@ -244,7 +274,7 @@ const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: 
           </div>
         </div>
       </IonHeader>
-      <IonContent>
+      <IonContent className="vrp-content">
         {perAyah ? (
           <_AyahList query={query} fromAyah={1} onPick={(e) => void pickEdition(e)} />
         ) : (

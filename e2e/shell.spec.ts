@@ -1,0 +1,165 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page, Route } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+type SettingsWindow = Window & {
+  __vesk: { stores: { settings: { setDark(v: boolean): void; setSystemTheme(v: boolean): void } } };
+};
+
+const TABS = [
+  ['home', 'Beranda'],
+  ['surah', "Qur'an"],
+  ['qiblah', 'Kiblat'],
+  ['dua', 'Doa'],
+  ['more', 'Lainnya'],
+] as const;
+
+const tabButton = (page: Page, key: string) => page.locator(`ion-tab-button[tab="${key}"]`);
+const tabLayer = (page: Page, key: string) => page.locator(`.vesk-shell-tab[data-tab^="${key}"]`);
+
+/** The scrolling element of the tab's ion-content. */
+function scrollOf(layer: Locator) {
+  return {
+    get: () =>
+      layer.locator('ion-content').first().evaluate(async (c) => {
+        const el = await (c as HTMLIonContentElement).getScrollElement();
+        return el.scrollTop;
+      }),
+    to: (y: number) =>
+      layer.locator('ion-content').first().evaluate(async (c, top) => {
+        const el = await (c as HTMLIonContentElement).getScrollElement();
+        el.scrollTop = top;
+        return el.scrollTop;
+      }, y),
+  };
+}
+
+const tabKeys = (page: Page) => page.locator('.vesk-shell-tab').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')));
+
+test.describe('theme mode', () => {
+  for (const [systemTheme, dark, scheme, expected] of [
+    [true, false, 'dark', 'dark'],
+    [true, true, 'light', 'light'],
+    [false, true, 'light', 'dark'],
+    [false, false, 'dark', 'light'],
+  ] as const) {
+    test(`systemTheme ${systemTheme}, dark ${dark}, device ${scheme} → ${expected}`, async ({ page }) => {
+      await openApp(page);
+      await page.evaluate(
+        ([s, d]) => {
+          const settings = (window as unknown as SettingsWindow).__vesk.stores.settings;
+          settings.setDark(d);
+          settings.setSystemTheme(s);
+        },
+        [systemTheme, dark] as const,
+      );
+      await page.emulateMedia({ colorScheme: scheme });
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\bvesk-${expected}\\b`));
+      if (systemTheme) {
+        // Following the device: flipping its mode flips the app.
+        const other = scheme === 'dark' ? 'light' : 'dark';
+        await page.emulateMedia({ colorScheme: other });
+        await expect(page.locator('html')).toHaveClass(new RegExp(`\\bvesk-${other}\\b`));
+      }
+    });
+  }
+});
+
+test.describe('shell tabs', () => {
+  test('each tab is renewed once when the optional bundles have loaded; afterwards tabs keep their scroll', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/data/{duas,asma,reciters,ayah_reciters}.json', async (route: Route) => {
+      await released;
+      await route.continue();
+    });
+    await openApp(page);
+    expect(await tabKeys(page)).toEqual(['home0', 'surah0', 'qiblah0', 'dua0', 'more0']);
+    await expect(tabLayer(page, 'dua').getByText('0 doa • Hisnul Muslim')).toBeAttached();
+
+    await tabButton(page, 'surah').click();
+    const quran = scrollOf(tabLayer(page, 'surah'));
+    await expect(tabLayer(page, 'surah').getByTestId('surah-tile-30')).toBeAttached();
+    expect(await quran.to(900)).toBe(900);
+
+    release();
+    await expect(tabLayer(page, 'surah')).toHaveAttribute('data-tab', 'surah1');
+    expect(await tabKeys(page)).toEqual(['home1', 'surah1', 'qiblah1', 'dua1', 'more1']);
+    // The renewed tab starts afresh, and now reads the bundles it missed.
+    await expect(tabLayer(page, 'surah').getByTestId('surah-tile-1')).toBeAttached();
+    expect(await quran.get()).toBe(0);
+    await expect(tabLayer(page, 'dua').getByText(/^[1-9]\d* doa • Hisnul Muslim$/)).toBeAttached();
+
+    expect(await quran.to(1200)).toBe(1200);
+    for (const [key] of TABS) {
+      await tabButton(page, key).click();
+      await expect(tabLayer(page, key)).toHaveClass(/vesk-shell-tab-selected/);
+      await expect(tabButton(page, key)).toHaveClass(/tab-selected/);
+    }
+    await tabButton(page, 'surah').click();
+    expect(await quran.get()).toBe(1200);
+    expect(await tabKeys(page)).toEqual(['home1', 'surah1', 'qiblah1', 'dua1', 'more1']);
+  });
+
+  test('a page pushed over the shell leaves the tab and its scroll as they were', async ({ page }) => {
+    await openApp(page);
+    await tabButton(page, 'surah').click();
+    const layer = tabLayer(page, 'surah');
+    await expect(layer).toHaveAttribute('data-tab', 'surah1');
+    const quran = scrollOf(layer);
+    expect(await quran.to(700)).toBe(700);
+    await layer.getByTestId('surah-tile-2').click();
+    await expect(page.locator('[data-testid="reader"]')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/surah/2/1');
+    await page.goBack();
+    await expect(page.locator('[data-testid="reader"]')).toHaveCount(0);
+    await expect(layer).toHaveClass(/vesk-shell-tab-selected/);
+    expect(await quran.get()).toBe(700);
+  });
+
+  test('a deep link boots first and then shows the pushed page', async ({ page }) => {
+    const seen: string[] = [];
+    await page.exposeFunction('__gate', (v: string) => seen.push(v));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const page = document.querySelector('[data-testid="reader"]');
+        const gate = page?.closest('[data-boot]')?.getAttribute('data-boot');
+        if (page) (window as unknown as { __gate(v: string): void }).__gate(`reader while ${gate}`);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await openApp(page, '/surah/2/255');
+    await expect(page.locator('[data-testid="reader"]')).toBeAttached();
+    expect(seen.filter((s) => !s.endsWith('ready'))).toEqual([]);
+  });
+});
+
+test.describe('shell accessibility', () => {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`every tab has no serious violation and every icon-only button a name (${mode})`, async ({ page }) => {
+      await openApp(page);
+      await page.evaluate((d) => (window as unknown as SettingsWindow).__vesk.stores.settings.setDark(d), mode === 'dark');
+      await expect(page.locator('html')).toHaveClass(new RegExp(`vesk-${mode}`));
+      await expect(tabLayer(page, 'home')).toHaveAttribute('data-tab', 'home1');
+      for (const [key] of TABS) {
+        await tabButton(page, key).click();
+        await expect(tabLayer(page, key)).toHaveClass(/vesk-shell-tab-selected/);
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+        const result = await new AxeBuilder({ page })
+          .include('.vesk-shell-tab-selected')
+          .include('ion-tab-bar')
+          .analyze();
+        const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+        expect(bad.map((v) => `${key}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+
+        const unnamed = await page.evaluate(() => {
+          const layer = document.querySelector('.vesk-shell-tab-selected')!;
+          const buttons = [...layer.querySelectorAll('button, ion-button, ion-tab-button, [role="button"]'), ...document.querySelectorAll('ion-tab-button')];
+          return buttons
+            .filter((b) => !(b.textContent ?? '').trim() && !b.getAttribute('aria-label') && !b.getAttribute('aria-labelledby') && !b.getAttribute('title'))
+            .map((b) => b.outerHTML.slice(0, 120));
+        });
+        expect(unnamed, `icon-only buttons without a name on ${key}`).toEqual([]);
+      }
+    });
+  }
+});
