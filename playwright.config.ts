@@ -37,7 +37,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     command: dev
-      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort`
+      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
       : `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: baseURL,
     reuseExistingServer: false,

@@ -27,6 +27,8 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
     const url = new URL(route.request().url());
     return url.hostname === '127.0.0.1' || url.protocol === 'data:' ? route.continue() : route.abort();
   });
+  // tsx keeps function names with a helper that page functions would lack.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { page, cdp };
@@ -50,13 +52,19 @@ async function measureOpen(page: Page): Promise<number> {
     w.__benchOpen = new Promise<number>((resolve) => {
       let t0 = 0;
       addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true });
+      const shown = () => {
+        const card = document.querySelector('[data-reader-surah="2"] [data-testid="ayah-tile"][data-ayah="1"]');
+        const page = card?.closest('.ion-page');
+        // The stack keeps an entering page invisible until its transition starts.
+        return !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden');
+      };
       const mo = new MutationObserver(() => {
-        if (!t0 || !document.querySelector('[data-reader-surah="2"] [data-testid="ayah-tile"][data-ayah="1"]')) return;
+        if (!t0 || !shown()) return;
         mo.disconnect();
         // The next animation frame runs after the frame that painted the card.
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
       });
-      mo.observe(document.body, { childList: true, subtree: true });
+      mo.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     });
   });
   await page.getByText('Al-Baqarah', { exact: true }).first().click();

@@ -112,7 +112,7 @@ test.describe('boot', () => {
       return broken ? route.fulfill({ status: 404, body: '' }) : route.continue();
     });
     await page.goto('/');
-    const button = page.locator('[data-boot="failed"] ion-button');
+    const button = page.locator('[data-boot="failed"] button');
     await button.waitFor();
     broken = false;
     const before = requests;
@@ -176,7 +176,7 @@ test.describe('boot screens are accessible', () => {
 
       await page.route(QURAN, (route) => route.fulfill({ status: 404, body: '' }));
       await page.reload();
-      await page.locator('[data-boot="failed"] ion-button').waitFor();
+      await page.locator('[data-boot="failed"] button').waitFor();
       await useMode(page, mode);
       expect(await seriousViolations(page, '[data-boot="failed"]')).toEqual([]);
     });

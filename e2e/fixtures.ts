@@ -19,6 +19,20 @@ type Fixtures = {
   audioRequests: string[];
 };
 
+/** Answers byte ranges like a real audio host, so the player can seek in the tone. */
+export function fulfillAudio(route: Route, body: Buffer) {
+  const headers = { 'content-type': 'audio/wav', 'accept-ranges': 'bytes' };
+  const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
+  if (!range) return route.fulfill({ status: 200, body, headers });
+  const start = Number(range[1]);
+  const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+  return route.fulfill({
+    status: 206,
+    body: body.subarray(start, end + 1),
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
+  });
+}
+
 async function dispatch(route: Route, net: NetOptions, refused: string[], audio: string[]) {
   const url = new URL(route.request().url());
   if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
@@ -26,7 +40,7 @@ async function dispatch(route: Route, net: NetOptions, refused: string[], audio:
   if (AUDIO_HOST.test(url.hostname) || /\.(mp3|aac|m3u8|ogg)$/.test(url.pathname) || url.pathname.includes('/radio')) {
     audio.push(url.href);
     if (net.missingAudio.some((m) => url.href.includes(m))) return route.fulfill({ status: 404, body: 'missing' });
-    return route.fulfill({ status: 200, contentType: 'audio/wav', body: toneWav(net.audioSeconds) });
+    return fulfillAudio(route, toneWav(net.audioSeconds));
   }
   if (VIDEO_HOST.test(url.hostname)) {
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>video</title>' });

@@ -38,6 +38,7 @@ async function withPrefs(page: Page, prefs: Record<string, string>) {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
+/** Opens the reader by its deep link: the shell never mounts, so the picker loads the lists itself. */
 async function openReader(page: Page, surah: number) {
   await openApp(page, `/surah/${surah}/1`);
   await expect(page.getByTestId('ayah-text').first()).toBeVisible();
@@ -65,24 +66,45 @@ async function openPicker(page: Page): Promise<Locator> {
 const fontSize = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
 
 test.describe('reader settings sheet', () => {
-  const slides: { key: string; presses: number; scale: number }[] = [
-    { key: 'End', presses: 1, scale: 1.8 },
-    { key: 'Home', presses: 1, scale: 0.7 },
-    // Three steps up from 1.0 must land on 1.3 exactly, not on a float sum.
-    { key: 'ArrowRight', presses: 3, scale: 1.3 },
+  /** Drags the slider's knob past one end of its bar; returns the pin text shown while held. */
+  async function dragKnob(page: Page, sheet: Locator, toRight: boolean): Promise<string> {
+    const range = sheet.getByTestId('arabic-scale');
+    const bar = (await range.boundingBox())!;
+    const knob = (await sheet.getByRole('slider').boundingBox())!;
+    const y = knob.y + knob.height / 2;
+    await page.mouse.move(knob.x + knob.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(toRight ? bar.x + bar.width + 30 : bar.x - 30, y, { steps: 8 });
+    const pin = (await range.locator('.range-pin').textContent()) ?? '';
+    await page.mouse.up();
+    return pin.trim();
+  }
+
+  const ends: { end: string; toRight: boolean; scale: number; pin: string }[] = [
+    { end: 'right', toRight: true, scale: 1.8, pin: '180%' },
+    { end: 'left', toRight: false, scale: 0.7, pin: '70%' },
   ];
-  for (const s of slides) {
-    test(`the slider (${s.key} ×${s.presses}) stores ${s.scale} and resizes the verses at once`, async ({ page }) => {
+  for (const e of ends) {
+    test(`dragging the slider to its ${e.end} end stores ${e.scale} and resizes the verses at once`, async ({ page }) => {
       await openReader(page, 2);
       const sheet = await openSettings(page);
-      const knob = sheet.getByRole('slider');
-      await knob.focus();
-      for (let i = 0; i < s.presses; i++) await knob.press(s.key);
-      await expect.poll(() => fontSize(page.getByTestId('ayah-text').first())).toBeCloseTo(27 * s.scale, 1);
-      expect(await stored(page, 'arabicScale')).toBe(String(s.scale));
-      await expect(knob).toHaveAttribute('aria-valuenow', String(s.scale));
+      expect(await dragKnob(page, sheet, e.toRight)).toBe(e.pin);
+      await expect.poll(() => fontSize(page.getByTestId('ayah-text').first())).toBeCloseTo(27 * e.scale, 1);
+      await expect(sheet).toBeVisible();
+      expect(await stored(page, 'arabicScale')).toBe(String(e.scale));
     });
   }
+
+  test('arrow keys step the slider by exactly 0.1', async ({ page }) => {
+    await openReader(page, 1);
+    const sheet = await openSettings(page);
+    const knob = sheet.getByRole('slider');
+    await knob.focus();
+    // Three steps up from 1.0 must land on 1.3 exactly, not on a float sum.
+    for (let i = 0; i < 3; i++) await knob.press('ArrowRight');
+    await expect.poll(() => stored(page, 'arabicScale')).toBe('1.3');
+    await expect.poll(() => fontSize(page.getByTestId('ayah-text').first())).toBeCloseTo(27 * 1.3, 1);
+  });
 
   test('font chips select the family; an unknown stored family selects none and is still used', async ({ page }) => {
     await withPrefs(page, { arabicFont: 'NoSuchFont' });
@@ -168,10 +190,7 @@ test.describe('reciter picker', () => {
     await openReader(page, 2);
     const sheet = await openPicker(page);
     await expect(sheet.getByText('Putar Surah Al-Baqarah')).toBeVisible();
-    await expect(sheet.getByRole('radio', { name: /Per Surah/ }).or(sheet.getByRole('tab', { name: /Per Surah/ })).first()).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(sheet.getByRole('tab', { name: 'Per Surah' })).toHaveAttribute('aria-selected', 'true');
     const card = sheet.getByTestId(`reciter-card-${partial.id}`);
     await card.scrollIntoViewIfNeeded();
     await expect(card).toContainText(`${available.length} riwayat tersedia`);
@@ -227,8 +246,21 @@ test.describe('reciter picker', () => {
     await expect
       .poll(() => audioRequests.some((u) => u.endsWith(`/quran/audio/${edition.bitrate}/${edition.id}/8.mp3`)))
       .toBe(true);
+    // The reader follows the recitation that the sheet started.
+    await expect(page.getByTestId('ayah-tile').first()).toHaveAttribute('aria-current', 'true');
+    await page.screenshot({ path: '/tmp/vesk-shots/playing-verse.png' });
     // Nothing about the edition is written to the settings.
     expect(await stored(page, 'moshafId')).toBeNull();
+  });
+
+  test('without per-verse editions the "Per Ayat" list is empty and the sets are still listed', async ({ page }) => {
+    await page.route('**/assets/data/ayah_reciters.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await openReader(page, 1);
+    const sheet = await openPicker(page);
+    await expect(sheet.locator('[data-testid^="reciter-card-"]')).toHaveCount(reciters.length);
+    await sheet.getByTestId('segment-ayah').click();
+    await expect(sheet.getByTestId('picker-ayah-list')).toBeVisible();
+    await expect(sheet.locator('[data-testid^="edition-"]')).toHaveCount(0);
   });
 
   test('every opening starts on "Per Surah" with an empty search', async ({ page }) => {

@@ -17,17 +17,19 @@ const TABS = [
 const tabButton = (page: Page, key: string) => page.locator(`ion-tab-button[tab="${key}"]`);
 const tabLayer = (page: Page, key: string) => page.locator(`.vesk-shell-tab[data-tab^="${key}"]`);
 
+type ScrollHost = Element & { getScrollElement(): Promise<HTMLElement> };
+
 /** The scrolling element of the tab's ion-content. */
 function scrollOf(layer: Locator) {
   return {
     get: () =>
       layer.locator('ion-content').first().evaluate(async (c) => {
-        const el = await (c as HTMLIonContentElement).getScrollElement();
+        const el = await (c as unknown as ScrollHost).getScrollElement();
         return el.scrollTop;
       }),
     to: (y: number) =>
       layer.locator('ion-content').first().evaluate(async (c, top) => {
-        const el = await (c as HTMLIonContentElement).getScrollElement();
+        const el = await (c as unknown as ScrollHost).getScrollElement();
         el.scrollTop = top;
         return el.scrollTop;
       }, y),
@@ -106,15 +108,18 @@ test.describe('shell tabs', () => {
     await tabButton(page, 'surah').click();
     const layer = tabLayer(page, 'surah');
     await expect(layer).toHaveAttribute('data-tab', 'surah1');
+    const tile = layer.getByTestId('surah-tile-12');
+    await tile.evaluate((t) => t.scrollIntoView({ block: 'center' }));
     const quran = scrollOf(layer);
-    expect(await quran.to(700)).toBe(700);
-    await layer.getByTestId('surah-tile-2').click();
+    const y = await quran.get();
+    expect(y).toBeGreaterThan(300);
+    await tile.click();
     await expect(page.locator('[data-testid="reader"]')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/surah/2/1');
+    expect(new URL(page.url()).pathname).toBe('/surah/12/1');
     await page.goBack();
     await expect(page.locator('[data-testid="reader"]')).toHaveCount(0);
     await expect(layer).toHaveClass(/vesk-shell-tab-selected/);
-    expect(await quran.get()).toBe(700);
+    expect(await quran.get()).toBe(y);
   });
 
   test('a deep link boots first and then shows the pushed page', async ({ page }) => {

@@ -109,6 +109,38 @@ test.describe('surah list', () => {
     await expect(screen.getByText(subtitle(meccan))).toBeVisible();
   });
 
+  test('a surah revealed neither in Mecca nor in Medina is labelled Madaniyah but listed only under Semua', async ({ page }) => {
+    // A one-field change of the shipped text: surah 1 with an unexpected place of revelation.
+    await page.route('**/assets/data/quran.json', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.surahs[0].revelation = 'Unknown';
+      await route.fulfill({ response, json });
+    });
+    const screen = await openList(page);
+    await expect(screen.getByTestId('surah-tile-1')).toContainText('Madaniyah');
+    for (const filter of ['meccan', 'medinan'] as const) {
+      await screen.getByTestId(`surah-filter-${filter}`).click();
+      await expect(screen.getByTestId('surah-tile-1')).toHaveCount(0);
+    }
+    await screen.getByTestId('surah-filter-all').click();
+    await expect(screen.getByTestId('surah-tile-1')).toBeVisible();
+  });
+
+  test('filter and query survive a switch to another tab and back', async ({ page }) => {
+    const screen = await openList(page);
+    // The tabs are rebuilt once when the optional bundles arrive; wait for that first.
+    await page.locator('[data-tab="surah1"]').waitFor({ state: 'attached' });
+    await screen.getByTestId('surah-filter-medinan').click();
+    await screen.getByTestId('surah-search').fill('an');
+    const before = await tileNumbers(screen);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('ion-tab-button[tab="surah"]').click();
+    await expect(screen.getByTestId('surah-search')).toHaveValue('an');
+    await expect(screen.getByTestId('surah-filter-medinan')).toHaveAttribute('aria-pressed', 'true');
+    expect(await tileNumbers(screen)).toEqual(before);
+  });
+
   test('a tap opens the reader at verse 1', async ({ page }) => {
     const screen = await openList(page);
     await screen.getByTestId('surah-tile-36').scrollIntoViewIfNeeded();

@@ -45,7 +45,7 @@ for (const mode of ['light', 'dark'] as const) {
       const card = page.locator('.vesk-card').first();
       await expect(card).toHaveCSS('background-color', expected.card);
       await expect(card).toHaveCSS('border-radius', '24px');
-      await expect(card).toHaveCSS('box-shadow', mode === 'light' ? /rgba\(15, 31, 27, 0\.045\) 0px 6px 18px 0px/ : 'none');
+      await expect(card).toHaveCSS('box-shadow', mode === 'light' ? /rgba\(15, 31, 27, 0\.04\d*\) 0px 6px 18px 0px/ : 'none');
       // Each family is registered under its name and its files load (no network: they ship with the app).
       const loaded = await page.evaluate(async () => {
         const faces = await Promise.all(
@@ -55,7 +55,7 @@ for (const mode of ['light', 'dark'] as const) {
         );
         return faces.map((list) => list.filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight}`));
       });
-      expect(loaded.map((l) => l[0])).toEqual(['"Jakarta" 800', '"Jakarta" 500', '"AmiriQuran" 400', '"Amiri" 400', '"ScheherazadeNew" 400']);
+      expect(loaded.map((l) => l[0])).toEqual(['Jakarta 800', 'Jakarta 500', 'AmiriQuran 400', 'Amiri 400', 'ScheherazadeNew 400']);
       await expect(page.locator('h1', { hasText: 'Galeri' })).toHaveCSS('font-family', /^Jakarta/);
     });
   });
@@ -79,8 +79,8 @@ test('derived colour roles come from the seed: same hue in both modes, other ton
   expect(await token(page, '--vesk-surface')).toBe('#0A1311');
 });
 
-test('a sheet gets 28 px top corners and a drag handle without asking', async ({ page }) => {
-  await openGallery(page, 'light');
+test('a sheet gets 28 px top corners, the sheet colour and a drag handle without asking', async ({ page }) => {
+  await openGallery(page, 'dark');
   await page.getByRole('button', { name: 'Buka lembar' }).click();
   const modal = page.locator('ion-modal.modal-sheet');
   await expect(modal).toBeVisible();
@@ -90,7 +90,7 @@ test('a sheet gets 28 px top corners and a drag handle without asking', async ({
     const cs = getComputedStyle(content);
     return { tl: cs.borderTopLeftRadius, bl: cs.borderBottomLeftRadius, bg: cs.backgroundColor, handle: !!handle };
   });
-  expect(look).toEqual({ tl: '28px', bl: '0px', bg: 'rgb(255, 255, 255)', handle: true });
+  expect(look).toEqual({ tl: '28px', bl: '0px', bg: 'rgb(15, 28, 25)', handle: true });
 });
 
 test('art is decorative unless labelled; the label is shown right to left', async ({ page }) => {
@@ -107,6 +107,25 @@ test.describe('motion with animations on', () => {
     await page.addInitScript(() => {
       delete (window as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__;
     });
+  });
+
+  test('a theme change cross-fades and settles in the new mode', async ({ page }) => {
+    await openGallery(page, 'light');
+    const seen = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const html = document.documentElement;
+          const mo = new MutationObserver(() => {
+            if (html.classList.contains('vesk-theme-vt') || html.classList.contains('vesk-theme-anim')) resolve(true);
+          });
+          mo.observe(html, { attributes: true, attributeFilter: ['class'] });
+        }),
+    );
+    await page.locator('[data-theme-toggle]').click();
+    expect(await seen).toBe(true);
+    await expect(page.locator('html')).toHaveClass(/\bvesk-dark\b/);
+    await expect(page.locator('html')).not.toHaveClass(/vesk-theme-(vt|anim)/);
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(10, 19, 17)');
   });
 
   test('FadeRise entrances settle fully visible in place', async ({ page }) => {

@@ -215,9 +215,11 @@ describe('content/ with the shipped text', () => {
     const read = (name: string) => JSON.parse(readFileSync(join(dataDir, name), 'utf8'));
     return { surahs: read('quran.json').surahs, translationId: read('t_id.json') };
   };
-  const out = assembleContent(readContentFiles(), shipped());
+  let built: ReturnType<typeof assembleContent> | undefined;
+  const content = () => (built ??= assembleContent(readContentFiles(), shipped()));
 
   test('every reciter can be played from the first moshaf the cards show', () => {
+    const out = content();
     const reciters = out.reciters.reciters.map((r) => Reciter.fromJson(r));
     expect(reciters.length).toBeGreaterThanOrEqual(30);
     expect(out.reciters.radios.length).toBeGreaterThanOrEqual(8);
@@ -230,7 +232,7 @@ describe('content/ with the shipped text', () => {
 
   test('Ayat al-Kursi and the supplications cut from it are the mushaf\'s own words', () => {
     const quranJson = shipped().surahs as { ayahs: { t: string }[] }[];
-    const all = out.duas.segments.flatMap((s) => DuaSegment.fromJson(s).categories.flatMap((c) => c.titles.flatMap((t) => t.duas)));
+    const all = content().duas.segments.flatMap((s) => DuaSegment.fromJson(s).categories.flatMap((c) => c.titles.flatMap((t) => t.duas)));
     const kursi = all.filter((d) => d.source === 'QS. Al-Baqarah [2]: 255');
     expect(kursi.length).toBeGreaterThanOrEqual(2);
     for (const d of kursi) expect(d.arabic).toBe(quranJson[1].ayahs[254].t);

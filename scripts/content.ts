@@ -4,6 +4,15 @@
  * own parsers, the rules the screens rely on without checking are enforced here, and the Arabic
  * of every Qur'anic supplication is cut from the shipped mushaf text by its reference, so it can
  * never drift from what the reader shows.
+ *
+ * A supplication in content/duas.json takes one of three forms:
+ *   - written text: "arabic": "…", with "latin", "translation" and "source";
+ *   - a Qur'anic reference: "quran": {"surah": 2, "from": 255, "to": 255}. Whole verses take the
+ *     shipped Indonesian translation and a derived source ("QS. Al-Baqarah [2]: 255"); add
+ *     "words": [first, last] (1-based words of the first and the last verse, split on blanks,
+ *     last null = to the end) to cut the end of a verse, and give the matching part of the
+ *     shipped translation as "translation";
+ *   - a prophetic text that quotes a verse: "arabic": ["written part", {reference}, …].
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -10,13 +9,7 @@ import { exposeForTests, installTestHandle } from './app/testHandle';
 import { createStoreRoot, VeskApp } from './app/VeskApp';
 import { QuranRepository } from './data/QuranRepository';
 
-declare global {
-  interface Window {
-    __VESK_NO_ANIM__?: boolean;
-  }
-}
-
-setupIonicReact({ mode: 'md', animated: !window.__VESK_NO_ANIM__ });
+// The toolkit itself (setupIonicReact) is made ready in app/Navigation, loaded once the boot is ready.
 AppErrorHandlers.install();
 
 const storeRoot = createStoreRoot();

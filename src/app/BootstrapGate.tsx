@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useBoot } from '../state/stores';
 import { SplashScreen } from '../screens/SplashScreen';
 import { ErrorView } from './ErrorView';
-import { CrossFade } from './CrossFade';
+import { animationsOff, CrossFade } from './CrossFade';
 import { BootStatus } from './BootstrapController';
 import './boot.css';
 
@@ -21,7 +21,7 @@ export function BootstrapGate({ children }: { children: ReactNode }) {
     case BootStatus.ready:
       key = 'shell';
       view = (
-        <div className="vesk-gate-view" data-boot="ready">
+        <div className={animationsOff() ? 'vesk-gate-view' : 'vesk-gate-view vesk-gate-shell-fades'} data-boot="ready">
           {children}
         </div>
       );

@@ -1,6 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { StoreRoot, StoresProvider } from '../state/stores';
 import { SettingsProvider } from '../state/SettingsProvider';
 import { QiblahProvider } from '../state/QiblahProvider';
@@ -9,9 +7,11 @@ import { QuranRepository } from '../data/QuranRepository';
 import { applyThemeMode } from '../theme';
 import { BootstrapController } from './BootstrapController';
 import { BootstrapGate } from './BootstrapGate';
-import { SnackBarProvider } from './SnackBar';
 import { useThemeMode } from './themeMode';
-import { appRoutes } from './routes';
+import { SplashScreen } from '../screens/SplashScreen';
+
+// Toolkit, shell and screens: fetched when the boot is ready, so they never delay the splash.
+const Navigation = lazy(() => import('./Navigation'));
 
 /** The process-wide stores, each created on first use; the boot starts when its controller is made. */
 export function createStoreRoot(): StoreRoot {
@@ -32,15 +32,11 @@ const _ThemedApp = function ThemedApp() {
   const mode = useThemeMode();
   useLayoutEffect(() => applyThemeMode(mode), [mode]);
   return (
-    <IonApp>
-      <SnackBarProvider>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <BootstrapGate>
-            <IonRouterOutlet>{appRoutes}</IonRouterOutlet>
-          </BootstrapGate>
-        </IonReactRouter>
-      </SnackBarProvider>
-    </IonApp>
+    <BootstrapGate>
+      <Suspense fallback={<SplashScreen progress={1} message="Siap" entrance={false} />}>
+        <Navigation />
+      </Suspense>
+    </BootstrapGate>
   );
 };
 

@@ -1,15 +1,15 @@
-import { type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { AppShell } from './AppShell';
 import { SurahReaderScreen } from '../screens/SurahReaderScreen';
 
-// GALLERY_PENDING const GalleryScreen = lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })));
+const GalleryScreen = lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })));
 
 /** Every page of the navigation stack; "/" is the shell, the others are pushed over it. */
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
   { path: '/', element: <AppShell /> },
   { path: '/surah/:surah/:ayah', element: <SurahReaderScreen /> },
-  // GALLERY_PENDING { path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> },
+  { path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> },
 ];
 
 export const appRoutes = routeTable.map((r) => <Route key={r.path} path={r.path} element={r.element} />);

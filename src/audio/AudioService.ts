@@ -204,7 +204,7 @@ export class AudioService {
   async playSurah(moshaf: Moshaf, reciter: Reciter, firstSurah: number): Promise<void> {
     this._enterSurahMode(moshaf, reciter);
     const chosen = this._surahs.filter((s) => s.number >= firstSurah && moshaf.hasSurah(s.number));
-    await this._loadSurahs(chosen);
+    await this._loadSurahs(chosen, moshaf, reciter);
   }
 
   playAll(moshaf: Moshaf, reciter: Reciter): Promise<void> {
@@ -214,8 +214,10 @@ export class AudioService {
   async playShuffled(moshaf: Moshaf, reciter: Reciter, numbers: readonly number[]): Promise<void> {
     this._enterSurahMode(moshaf, reciter);
     const surahs = this._surahs;
-    const chosen = numbers.filter((n) => n >= 1 && n <= 114 && moshaf.hasSurah(n)).map((n) => surahs[n - 1]);
-    await this._loadSurahs(chosen);
+    const chosen = numbers
+      .filter((n) => Number.isInteger(n) && n >= 1 && n <= 114 && moshaf.hasSurah(n))
+      .map((n) => surahs[n - 1]);
+    await this._loadSurahs(chosen, moshaf, reciter);
   }
 
   /** Keeps the current surah first and shuffles the rest of the surah playlist. */
@@ -239,11 +241,9 @@ export class AudioService {
     this._ayahQueueLength = 0;
   }
 
-  private async _loadSurahs(surahs: readonly Surah[]): Promise<void> {
+  private async _loadSurahs(surahs: readonly Surah[], moshaf: Moshaf, reciter: Reciter): Promise<void> {
     // Nothing to play: the previous playlist and its facts stay as they were.
     if (surahs.length === 0) return;
-    const moshaf = this._moshaf!;
-    const reciter = this._reciter!;
     this._queue = surahs.map((s) => s.number);
     this._surahNumber = surahs[0].number;
     this._refreshSurahTitle();

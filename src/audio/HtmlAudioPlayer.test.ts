@@ -137,6 +137,30 @@ describe('loading', () => {
     expect([el.getAttribute('src'), last().processingState]).toEqual([null, 'idle']);
   });
 
+  test.each([
+    ['an entry reached by the end of the previous one', (el: ScriptedAudio) => el.end()],
+    ['buffering while playing', (el: ScriptedAudio) => el.fire('waiting')],
+  ])('%s that makes no progress ends in a failure, not in buffering', async (_, stall) => {
+    const { el, player, last } = await loaded();
+    player.play();
+    stall(el);
+    vi.advanceTimersByTime(LOAD_TIMEOUT_MS - 1);
+    expect(last().processingState).toBe('buffering');
+    vi.advanceTimersByTime(1);
+    expect(last()).toEqual({ playing: false, processingState: 'idle', error: 'waktu memuat audio habis' });
+  });
+
+  test('buffering that recovers, or a pause, stops the time limit', async () => {
+    const { el, player, last } = await loaded();
+    player.play();
+    el.fire('waiting');
+    el.fire('playing');
+    el.fire('waiting');
+    await player.pause();
+    vi.advanceTimersByTime(LOAD_TIMEOUT_MS * 2);
+    expect(last().error).toBeUndefined();
+  });
+
   test('a newer load interrupts the pending one', async () => {
     const { el, player } = setUp();
     const first = player.setAudioSources(entries);

@@ -364,6 +364,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     el.addEventListener('pause', () => {
       // Paused from outside (system controls, audio focus); our own pauses cleared the flag first.
       if (this._opening || el.ended || !this._playing) return;
+      this._disarmWatchdog();
       this._setPlaying(false);
       this._publishPosition();
     });

@@ -14,6 +14,7 @@ import {
   IonToggle,
   useIonToast,
 } from '@ionic/react';
+import { Virtuoso } from 'react-virtuoso';
 import { useSettings } from '../state/stores';
 import { QuranRepository } from '../data/QuranRepository';
 import { GOLD, LIVE } from '../theme/colors';
@@ -61,13 +62,37 @@ function surahNames(): { name: string; juz: number }[] {
   return repo.surahs.map((s) => ({ name: s.name, juz: s.ayahs[0]?.juz ?? 1 }));
 }
 
-/** 114 labelled tiles, for the scrolling benchmark. */
-function ArtList() {
+const TILE_TEXT = { fontSize: 30 };
+
+function ArtTile({ n, names, plain }: { n: number; names: { name: string; juz: number }[]; plain?: boolean }) {
+  // The benchmark's control: same list, a flat square instead of the art.
+  if (plain) return <div style={{ aspectRatio: '1 / 1', borderRadius: 20, background: artPalettes[n % 12].main }} />;
+  return <SurahArt number={n} juz={names[n - 1]?.juz} radius={20} label={names[n - 1]?.name ?? String(n)} style={TILE_TEXT} />;
+}
+
+/** 114 labelled tiles for the scrolling benchmark: all mounted, or in a lazily built list. */
+function ArtList({ virtual, plain }: { virtual: boolean; plain: boolean }) {
   const names = useMemo(surahNames, []);
+  if (virtual) {
+    return (
+      <Virtuoso
+        data-art-list="virtual"
+        style={{ height: 'calc(100vh - 90px)' }}
+        totalCount={57}
+        increaseViewportBy={200}
+        itemContent={(row) => (
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: '0 20px 12px' }}>
+            <ArtTile n={2 * row + 1} names={names} plain={plain} />
+            <ArtTile n={2 * row + 2} names={names} plain={plain} />
+          </div>
+        )}
+      />
+    );
+  }
   return (
-    <div data-art-list="ready" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: '0 20px 130px' }}>
+    <div data-art-list="all" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: '0 20px 130px' }}>
       {Array.from({ length: 114 }, (_, i) => i + 1).map((n) => (
-        <SurahArt key={n} number={n} juz={names[n - 1]?.juz} radius={20} label={names[n - 1]?.name ?? String(n)} style={{ fontSize: 30 }} />
+        <ArtTile key={n} n={n} names={names} />
       ))}
     </div>
   );
@@ -202,7 +227,7 @@ function ComponentsDemo() {
 /** Developer page that shows every piece of the visual identity in the current theme. */
 export function GalleryScreen() {
   const settings = useSettings();
-  const list = new URLSearchParams(useLocation().search).get('list') === '1';
+  const list = new URLSearchParams(useLocation().search).get('list');
   const names = useMemo(surahNames, []);
   const themeButton = (
     <IonButton fill="clear" onClick={() => settings.setDark(!settings.dark)} data-theme-toggle>
@@ -214,7 +239,7 @@ export function GalleryScreen() {
       <IonContent fullscreen>
         <PageHeader title="Galeri" subtitle="Identitas visual Vesk Qur'an" trailing={themeButton} />
         {list ? (
-          <ArtList />
+          <ArtList virtual={list === 'virtual' || list === 'plain'} plain={list === 'plain'} />
         ) : (
           <div style={{ display: 'grid', gap: 22, paddingBottom: 130 }}>
             <section>

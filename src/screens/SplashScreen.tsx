@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { VeskMark } from '../widgets/VeskMark';
 import { CrossFade } from '../app/CrossFade';
 import '../app/boot.css';
@@ -12,9 +12,10 @@ export function clampProgress(p: number): number {
  * Drives the fill with a CSS transition: starting from the value currently drawn, so reports that
  * come faster than the 320 ms easing chase the latest value instead of jumping back.
  */
-const _ProgressBar = function ProgressBar({ progress }: { progress: number }) {
+const _ProgressBar = function ProgressBar({ progress, fromEmpty }: { progress: number; fromEmpty: boolean }) {
   const fill = useRef<HTMLDivElement>(null);
   const value = clampProgress(progress);
+  const [initial] = useState(() => (fromEmpty ? '0%' : `${value * 100}%`));
   useLayoutEffect(() => {
     const el = fill.current;
     if (!el) return;
@@ -31,22 +32,33 @@ const _ProgressBar = function ProgressBar({ progress }: { progress: number }) {
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
     >
-      <div ref={fill} className="vesk-splash-fill" style={{ width: '0%' }} />
+      <div ref={fill} className="vesk-splash-fill" style={{ width: initial }} />
     </div>
   );
 };
 
-/** What the boot gate shows while the boot runs: brand, name, tagline, progress and message. */
-export function SplashScreen({ progress, message }: { progress: number; message: string }) {
+/**
+ * What the boot gate shows while the boot runs: brand, name, tagline, progress and message.
+ * Without `entrance` it appears as it stands at the end (the frame kept while the shell arrives).
+ */
+export function SplashScreen({
+  progress,
+  message,
+  entrance = true,
+}: {
+  progress: number;
+  message: string;
+  entrance?: boolean;
+}) {
   return (
-    <div className="vesk-splash">
+    <div className={entrance ? 'vesk-splash' : 'vesk-splash vesk-splash-still'}>
       <div className="vesk-splash-column">
         <div className="vesk-splash-mark">
           <VeskMark size={128} glow />
         </div>
         <h1 className="vesk-splash-name">Vesk Qur'an</h1>
         <p className="vesk-splash-tagline">Cahaya Al-Qur'an dalam genggaman</p>
-        <_ProgressBar progress={progress} />
+        <_ProgressBar progress={progress} fromEmpty={entrance} />
         <CrossFade id={message} durationMs={180} className="vesk-splash-message">
           <span role="status">{message}</span>
         </CrossFade>

@@ -64,11 +64,15 @@ const _css = `
   border-radius: 50%; background: transparent; color: var(--vesk-on-surface-60); font-size: 20px; cursor: pointer; }
 .vsl-chips { display: flex; gap: 8px; overflow-x: auto; padding: 0 20px 14px; scrollbar-width: none; }
 .vsl-chips::-webkit-scrollbar { display: none; }
-.vsl-chip { flex: none; border: 0; padding: 9px 18px; border-radius: 999px; font: inherit; font-size: 13.5px;
-  font-weight: 600; cursor: pointer; color: var(--vesk-on-surface-70); background-color: rgba(var(--vesk-on-surface-rgb), 0.07);
+.vsl-chip { position: relative; isolation: isolate; flex: none; border: 0; padding: 9px 18px; border-radius: 999px;
+  font: inherit; font-size: 13.5px; font-weight: 600; cursor: pointer; color: var(--vesk-on-surface-70);
+  background-color: rgba(var(--vesk-on-surface-rgb), 0.07);
   transition: background-color 320ms cubic-bezier(0.33, 1, 0.68, 1), color 320ms cubic-bezier(0.33, 1, 0.68, 1); }
-.vsl-chip[aria-pressed='true'] { color: #fff; font-weight: 700;
-  background-color: #0e6e5c; background-image: linear-gradient(135deg, #125e50, #0e6e5c); }
+/* The gradient fades in on its own layer, since a gradient itself cannot transition. */
+.vsl-chip::before { content: ''; position: absolute; inset: 0; z-index: -1; border-radius: inherit; opacity: 0;
+  background-image: linear-gradient(135deg, #125e50, #0e6e5c); transition: opacity 320ms cubic-bezier(0.33, 1, 0.68, 1); }
+.vsl-chip[aria-pressed='true'] { color: #fff; font-weight: 700; background-color: #0e6e5c; }
+.vsl-chip[aria-pressed='true']::before { opacity: 1; }
 .vsl-list { padding: 0 16px 130px; }
 .vsl-list > [role='listitem'] { margin-bottom: 10px; }
 .vsl-tile { display: flex; align-items: center; gap: 14px; width: 100%; margin: 0; padding: 12px 12px 12px 14px;
@@ -78,8 +82,9 @@ const _css = `
 .vesk-dark .vsl-tile .vsl-ink { color: var(--vsl-ink-dark); }
 .vsl-title { font-weight: 700; font-size: 15.5px; line-height: 1.25; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .vsl-meta { display: flex; align-items: center; gap: 6px; margin-top: 4px; min-width: 0; }
-.vsl-meta-text { font-size: 12.5px; line-height: 1.3; color: var(--vesk-on-surface-60); overflow: hidden;
-  display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; }
+.vsl-meta-text { display: flex; min-width: 0; font-size: 12.5px; line-height: 1.3; color: var(--vesk-on-surface-60); }
+.vsl-meaning { min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.vsl-count { flex: none; white-space: nowrap; }
 .vsl-metachip { --vsl-meta: #0e6e5c; flex: none; font-size: 9.5px; font-weight: 800; line-height: 1; padding: 4px 7px;
   border-radius: 999px; color: var(--vsl-meta); background: color-mix(in srgb, var(--vsl-meta) 14%, transparent); }
 .vesk-dark .vsl-metachip { --vsl-meta: #7ddcc4; }
@@ -87,6 +92,7 @@ const _css = `
   font-family: 'AmiriQuran', serif; font-size: 22px; line-height: 1.35; direction: rtl; }
 .vsl-empty { display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 70px 24px; color: var(--vesk-on-surface-60); }
 .vsl-empty svg { width: 56px; height: 56px; fill: currentColor; }
+@media (prefers-reduced-motion: reduce) { .vsl-chip, .vsl-chip::before { transition: none; } }
 `;
 
 /** A pill in `color` (a CSS colour) on the same colour at 14 %; the theme's green by default. */
@@ -133,8 +139,8 @@ const _SurahTile = memo(function _SurahTile({
           <div className="vsl-meta">
             <_MetaChip text={place} />
             <span className="vsl-meta-text">
-              {meaning}
-              <span style={{ whiteSpace: 'nowrap' }}> • {surah.ayahCount} ayat</span>
+              <span className="vsl-meaning">{meaning}</span>
+              <span className="vsl-count">&nbsp;• {surah.ayahCount} ayat</span>
             </span>
           </div>
         </div>
@@ -146,13 +152,34 @@ const _SurahTile = memo(function _SurahTile({
   );
 });
 
-/** Opens a route inside a view transition where the browser has one, so the badge can morph. */
-function _withViewTransition(go: () => void) {
-  const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
+type _Push = (path: string, direction: 'forward' | 'none') => void;
+
+/**
+ * Opens the reader inside a view transition where the browser has one (the badge carries its
+ * "art-N" name into it), with Ionic's own page animation off so the two do not overlap.
+ * Elsewhere, and when motion is reduced, it is a plain page transition.
+ */
+function _openWithTransition(push: _Push, path: string) {
+  const doc = document as Document & { startViewTransition?: (cb: () => Promise<void>) => unknown };
   const noAnim = (window as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__;
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  if (typeof doc.startViewTransition === 'function' && !noAnim && !reduced) doc.startViewTransition(go);
-  else go();
+  if (typeof doc.startViewTransition !== 'function' || noAnim || reduced) {
+    push(path, 'forward');
+    return;
+  }
+  const pages = () => document.querySelectorAll('ion-router-outlet > .ion-page').length;
+  doc.startViewTransition(
+    () =>
+      new Promise<void>((resolve) => {
+        const before = pages();
+        push(path, 'none');
+        // Frames are paused during the update, so poll on timers until the new page is in the
+        // outlet (the route renders asynchronously), giving up after a short while.
+        const started = Date.now();
+        const check = () => (pages() > before || Date.now() - started > 600 ? resolve() : setTimeout(check, 16));
+        setTimeout(check, 0);
+      }),
+  );
 }
 
 export function SurahListScreen() {
@@ -166,7 +193,7 @@ export function SurahListScreen() {
   const visible = useMemo(() => _visible(surahs, filter, query), [surahs, filter, query]);
 
   const open = useCallback(
-    (n: number) => _withViewTransition(() => router.push(`/surah/${n}/1`, 'forward', 'push')),
+    (n: number) => _openWithTransition((path, direction) => router.push(path, direction, 'push'), `/surah/${n}/1`),
     [router],
   );
 

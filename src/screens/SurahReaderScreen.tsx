@@ -7,10 +7,19 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  useInsertionEffect,
   type CSSProperties,
 } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonIcon, IonModal, IonPage, IonRippleEffect, useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import {
+  createAnimation,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonRippleEffect,
+  useIonRouter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import {
   arrowBack,
   book,
@@ -80,7 +89,17 @@ function noAnimations(): boolean {
 // ---------------------------------------------------------------------------------------------
 // Screen
 
+/** Adds the reader's styles once; a style element per opening would restyle the whole document. */
+function _installStyles() {
+  if (document.getElementById('vesk-reader-css')) return;
+  const el = document.createElement('style');
+  el.id = 'vesk-reader-css';
+  el.textContent = _css;
+  document.head.appendChild(el);
+}
+
 export function SurahReaderScreen() {
+  useInsertionEffect(_installStyles, []);
   const params = useParams<{ surah: string; ayah: string }>();
   const surahNumber = parseRouteInt(params.surah);
   const surah = useMemo(() => {
@@ -95,7 +114,6 @@ export function SurahReaderScreen() {
   const requested = parseRouteInt(params.ayah);
   return (
     <IonPage data-testid="reader">
-      <style>{_css}</style>
       {surah ? (
         <ReaderBody
           key={surah.number}
@@ -123,17 +141,30 @@ function MissingSurah() {
 
 type Router = ReturnType<typeof useIonRouter>;
 
-/** Pops the reader; where the browser has View Transitions, the surah art morphs back. */
+/** The stack's own slide is replaced by the view transition's morph. */
+const _instant = () => createAnimation().duration(0);
+
+/**
+ * Pops the reader. Where the browser has View Transitions, the surah art morphs back into the
+ * list: the stack's pages are swapped by hand inside the transition, because the stack's own
+ * transition needs animation frames, which the browser holds back until the new state is taken.
+ */
 function _goBack(router: Router, surahNumber: number) {
-  const pop = () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace'));
-  const doc = document as Document & { startViewTransition?: (cb: () => Promise<void> | void) => unknown };
-  if (!doc.startViewTransition || noAnimations() || surahNumber < 1) return pop();
-  doc.startViewTransition(async () => {
-    pop();
-    // The update is done once the reader page has left the stack.
-    for (let i = 0; i < 30 && document.querySelector(`[data-reader-surah="${surahNumber}"]`); i++) {
-      await new Promise((r) => requestAnimationFrame(r));
-    }
+  const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
+  const page = document.querySelector(`[data-reader-surah="${surahNumber}"]`)?.closest('.ion-page');
+  let below = page?.previousElementSibling;
+  while (below && !below.classList.contains('ion-page')) below = below.previousElementSibling;
+  const morph =
+    typeof doc.startViewTransition === 'function' && !noAnimations() && router.canGoBack() && !!page && !!below;
+  if (!morph) {
+    if (router.canGoBack()) router.goBack();
+    else router.push('/', 'back', 'replace');
+    return;
+  }
+  doc.startViewTransition!(() => {
+    page!.classList.add('ion-page-hidden');
+    below!.classList.remove('ion-page-hidden');
+    router.goBack(_instant);
   });
 }
 
@@ -395,6 +426,8 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
             data-testid="ayah-list"
             totalCount={itemCount}
             initialTopMostItemIndex={initialTop}
+            // Opening at the top: draw the first cards in the first pass instead of after a measuring pass.
+            initialItemCount={typeof initialTop === 'number' ? Math.min(itemCount, 4) : undefined}
             itemContent={itemContent}
             increaseViewportBy={{ top: 400, bottom: 800 }}
             components={_listParts}

@@ -12,7 +12,6 @@ import {
   IonContent,
   IonItem,
   IonLabel,
-  IonList,
   IonModal,
   IonRadio,
   IonRadioGroup,
@@ -143,7 +142,7 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
       <IonContent className="vrs-content">
         <h2 className="vrs-title">Tampilan Bacaan</h2>
 
-        <_Label text="Ukuran teks Arab" id="vrs-scale-label" />
+        <_Label text="Ukuran teks Arab" />
         <div className="vrs-scale">
           <span className="vrs-a" style={{ fontSize: 12 }} aria-hidden="true">
             A
@@ -156,7 +155,7 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
             pin
             pinFormatter={(v: number) => `${Math.round(v * 100)}%`}
             value={settings.arabicScale}
-            aria-labelledby="vrs-scale-label"
+            aria-label="Ukuran teks Arab"
             data-testid="arabic-scale"
             onIonInput={(e: RangeCustomEvent) => {
               const v = _snap(Number(e.detail.value));
@@ -183,7 +182,7 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
 
         <div style={{ height: 18 }} />
         <_Label text="Terjemahan" />
-        <IonList className="vrs-list">
+        <div className="vrs-list">
           <IonRadioGroup
             value={settings.translationId}
             onIonChange={(e) => {
@@ -227,7 +226,7 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
             onChange={(v) => settings.setKeepScreenOn(v)}
             testId="toggle-keep-screen-on"
           />
-        </IonList>
+        </div>
       </IonContent>
     </IonModal>
   );

@@ -46,7 +46,8 @@ const _css = `
 .vrp-header { background: var(--vesk-sheet); }
 .vrp-content { --background: var(--vesk-sheet); }
 .vrp-title { margin: 0; padding: 18px 20px 8px; font-size: 19px; font-weight: 800; }
-.vrp-head ion-segment-button { text-transform: none; letter-spacing: 0; font-weight: 600; min-height: 44px; }
+.vrp-head ion-segment-button { text-transform: none; letter-spacing: 0; font-weight: 600; min-height: 44px;
+  --color: var(--vesk-on-surface-70); --color-checked: var(--vesk-primary); --indicator-color: var(--vesk-primary); }
 .vrp-head { padding: 0 20px 10px; }
 .vrp-head ion-segment { margin-bottom: 12px; }
 .vrp-search { display: flex; align-items: center; gap: 10px; height: 46px; padding: 0 14px; border-radius: 14px;
@@ -70,6 +71,7 @@ const _css = `
 .vrp-sub { font-size: 12.5px; color: var(--vesk-on-surface-60); margin-top: 2px; }
 .vrp-chevron { flex: none; font-size: 18px; color: var(--vesk-on-surface-60); transition: transform 200ms ease-out; }
 .vrp-row[aria-expanded='true'] .vrp-chevron { transform: rotate(180deg); }
+@media (prefers-reduced-motion: reduce) { .vrp-chevron { transition: none; } }
 .vrp-sets { padding: 0 8px 8px; }
 .vrp-set { display: flex; align-items: center; gap: 12px; width: 100%; min-height: 44px; padding: 6px 12px;
   border: 0; border-radius: 12px; background: transparent; color: var(--vesk-on-surface); font: inherit;
@@ -229,12 +231,18 @@ const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: 
   const repo = QuranRepository.instance;
   const title = repo.surah(surah).transliteration;
 
+  // A second tap while the sheet is closing must not start a second playback.
+  const picked = useRef(false);
   const pickSet = async (reciter: Reciter, moshaf: Moshaf) => {
+    if (picked.current) return;
+    picked.current = true;
     stores.settings.setReciter(reciter.id, reciter.name, moshaf.id);
     await close();
     await stores.audio.playSurah(moshaf, reciter, surah);
   };
   const pickEdition = async (edition: AyahReciter) => {
+    if (picked.current) return;
+    picked.current = true;
     // Nothing is stored: the engine keeps the edition for the reader's next verse recitation.
     await close();
     await stores.audio.playAyahRecitation(1, edition, surah);

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { star8Path } from './artGeometry';
 import { paletteGradient, surahPalette } from './palettes';
 import { useSvgId } from './svgId';
@@ -11,7 +11,7 @@ export interface SurahArtProps {
   radius?: number;
   /** Text over the art, normally the surah's Arabic name. */
   label?: string;
-  /** Side in px when known; otherwise the art fills its parent's square box and measures it. */
+  /** Side in px; without it the art fills its parent's width as a square. */
   size?: number;
   /** Shared-element tag, e.g. "art-36". */
   viewTransitionName?: string;
@@ -21,7 +21,7 @@ export interface SurahArtProps {
   ariaLabel?: string;
 }
 
-/** The star lattice and the large central star, as two path strings. */
+/** The star lattice and the large central star over a w × h box, as two path strings. */
 export function khatamPaths(number: number, w: number, h: number): { grid: string; big: string } {
   const p = w / 4.2;
   const o = (number % 3) * p * 0.18 - p;
@@ -32,40 +32,71 @@ export function khatamPaths(number: number, w: number, h: number): { grid: strin
   return { grid, big: star8Path(w / 2, h / 2, 0.3 * w) };
 }
 
-// Redraws only when its colour, the surah number or the box size changes.
-const _KhatamPainter = memo(function KhatamPainter({ accent, number, w }: { accent: string; number: number; w: number }) {
-  const { grid, big } = khatamPaths(number, w, w);
+// The art is drawn in a 100-unit box; the lattice depends only on number mod 3, so three cover all.
+const BOX = 100;
+const lattices = new Map<number, { grid: string; big: string }>();
+function lattice(number: number) {
+  const k = ((number % 3) + 3) % 3;
+  let l = lattices.get(k);
+  if (!l) lattices.set(k, (l = khatamPaths(k, BOX, BOX)));
+  return l;
+}
+
+// Line widths are max(1, 0.006 w) and max(1.2, 0.008 w) in screen pixels: non-scaling strokes sized
+// with container units of the art box, so no tile has to measure itself.
+const GRID_STROKE: CSSProperties = { vectorEffect: 'non-scaling-stroke', strokeWidth: 'max(1px, 0.6cqi)' };
+const BIG_STROKE: CSSProperties = { vectorEffect: 'non-scaling-stroke', strokeWidth: 'max(1.2px, 0.8cqi)' };
+
+// Redraws only when its colour or the surah number changes.
+const _KhatamPainter = memo(function KhatamPainter({ accent, number }: { accent: string; number: number }) {
+  const { grid, big } = lattice(number);
   return (
     <g data-part="khatam" fill="none" stroke={accent}>
-      <path d={grid} strokeOpacity={0.16} strokeWidth={Math.max(1, 0.006 * w)} />
-      <path d={big} strokeOpacity={0.34} strokeWidth={Math.max(1.2, 0.008 * w)} />
+      <path d={grid} strokeOpacity={0.16} style={GRID_STROKE} />
+      <path d={big} strokeOpacity={0.34} style={BIG_STROKE} />
     </g>
   );
 });
 
+// One observer for every label: it fits each label after layout and before paint, without
+// forcing a synchronous layout per tile.
+type Fit = (span: HTMLElement) => void;
+let fitter: ResizeObserver | undefined;
+const fitOf = new WeakMap<Element, Fit>();
+function observeFit(span: HTMLElement, box: HTMLElement, fit: Fit): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  fitter ??= new ResizeObserver((entries) => {
+    for (const e of entries) fitOf.get(e.target)?.(e.target as HTMLElement);
+  });
+  fitOf.set(span, fit);
+  fitOf.set(box, () => fit(span));
+  fitter.observe(span);
+  fitter.observe(box);
+  return () => {
+    fitter?.unobserve(span);
+    fitter?.unobserve(box);
+  };
+}
+
 /** The label, shrunk (never enlarged) to fit inside the 12 px margin. */
-const _ArtLabel = memo(function ArtLabel({ text, box }: { text: string; box: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
+const _ArtLabel = memo(function ArtLabel({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const span = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const fit = () => {
-      const room = Math.max(0, box - 24);
+    const b = box.current;
+    const s = span.current;
+    if (!b || !s) return;
+    return observeFit(s, b, (el) => {
+      // Layout sizes ignore the transform, so this never feeds back on itself.
       const w = el.offsetWidth;
       const h = el.offsetHeight;
-      setScale(w > 0 && h > 0 ? Math.min(1, room / w, room / h) : 1);
-    };
-    fit();
-    // The Arabic font may arrive after the first layout.
-    let live = true;
-    document.fonts?.ready.then(() => live && fit());
-    return () => {
-      live = false;
-    };
-  }, [text, box]);
+      const scale = w > 0 && h > 0 ? Math.min(1, b.clientWidth / w, b.clientHeight / h) : 1;
+      el.style.transform = scale < 1 ? `scale(${scale})` : '';
+    });
+  }, [text]);
   return (
     <div
+      ref={box}
       style={{
         position: 'absolute',
         inset: 12,
@@ -76,7 +107,7 @@ const _ArtLabel = memo(function ArtLabel({ text, box }: { text: string; box: num
       }}
     >
       <span
-        ref={ref}
+        ref={span}
         dir="rtl"
         lang="ar"
         style={{
@@ -86,7 +117,6 @@ const _ArtLabel = memo(function ArtLabel({ text, box }: { text: string; box: num
           lineHeight: 1.4,
           textAlign: 'center',
           textShadow: '0 0 12px rgba(0, 0, 0, 0.35)',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
           flex: 'none',
         }}
       >
@@ -95,8 +125,6 @@ const _ArtLabel = memo(function ArtLabel({ text, box }: { text: string; box: num
     </div>
   );
 });
-
-const FALLBACK_SIDE = 100;
 
 /** Square generated artwork of a surah: palette gradient, star lattice, highlight, shade, label. */
 export const SurahArt = memo(function SurahArt({
@@ -111,32 +139,11 @@ export const SurahArt = memo(function SurahArt({
   ariaLabel,
 }: SurahArtProps) {
   const pal = surahPalette(number, juz);
-  const box = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState<number | null>(null);
   const hlId = useSvgId('sah');
   const shId = useSvgId('sas');
-
-  useLayoutEffect(() => {
-    if (size !== undefined) return;
-    const el = box.current;
-    if (!el) return;
-    const read = () => {
-      const side = Math.round(Math.min(el.clientWidth, el.clientHeight) || el.clientWidth);
-      if (side > 0) setMeasured((prev) => (prev === side ? prev : side));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [size]);
-
-  // Inside the 1 px border.
-  const w = Math.max(1, (size ?? measured ?? FALLBACK_SIDE) - (size !== undefined ? 2 : 0));
   const hasLabel = label !== undefined && label !== '';
   return (
     <div
-      ref={box}
       className={className}
       role={ariaLabel ? 'img' : undefined}
       aria-label={ariaLabel}
@@ -146,8 +153,8 @@ export const SurahArt = memo(function SurahArt({
         position: 'relative',
         boxSizing: 'border-box',
         width: size ?? '100%',
-        height: size ?? '100%',
-        aspectRatio: size === undefined ? '1 / 1' : undefined,
+        aspectRatio: '1 / 1',
+        containerType: 'inline-size',
         borderRadius: radius,
         overflow: 'hidden',
         background: paletteGradient(pal),
@@ -159,13 +166,13 @@ export const SurahArt = memo(function SurahArt({
       <svg
         width="100%"
         height="100%"
-        viewBox={`0 0 ${w} ${w}`}
+        viewBox={`0 0 ${BOX} ${BOX}`}
         preserveAspectRatio="none"
         aria-hidden="true"
         style={{ position: 'absolute', inset: 0, display: 'block' }}
       >
         <defs>
-          <radialGradient id={hlId} gradientUnits="userSpaceOnUse" cx={0.225 * w} cy={0.175 * w} r={1.15 * w}>
+          <radialGradient id={hlId} gradientUnits="userSpaceOnUse" cx={0.225 * BOX} cy={0.175 * BOX} r={1.15 * BOX}>
             <stop offset="0" stopColor={pal.accent} stopOpacity={0.3} />
             <stop offset="1" stopColor={pal.accent} stopOpacity={0} />
           </radialGradient>
@@ -174,11 +181,11 @@ export const SurahArt = memo(function SurahArt({
             <stop offset="1" stopColor="#000000" stopOpacity={0.28} />
           </linearGradient>
         </defs>
-        <_KhatamPainter accent={pal.accent} number={number} w={w} />
-        <rect width={w} height={w} fill={`url(#${hlId})`} />
-        <rect y={w / 2} width={w} height={w / 2} fill={`url(#${shId})`} />
+        <_KhatamPainter accent={pal.accent} number={number} />
+        <rect width={BOX} height={BOX} fill={`url(#${hlId})`} />
+        <rect y={BOX / 2} width={BOX} height={BOX / 2} fill={`url(#${shId})`} />
       </svg>
-      {hasLabel && <_ArtLabel text={label} box={size ?? measured ?? FALLBACK_SIDE} />}
+      {hasLabel && <_ArtLabel text={label} />}
     </div>
   );
 });
