@@ -1,7 +1,7 @@
 /**
  * Reader benchmarks on the production build, Chromium at 4× CPU throttling, median of 5:
  *   open     time from tapping Al-Baqarah in the surah list to its first verse painted (≤ 200 ms)
- *   scroll   longest task while scrolling the whole of Al-Baqarah from top to bottom (≤ 50 ms)
+ *   scroll   longest task while wheel-scrolling the whole of Al-Baqarah from top to bottom (≤ 50 ms)
  *   heap     JS heap after opening and closing the reader 20 times vs. after the first time (≤ +10 %)
  *
  *   npx vite build && npx vite preview --host 127.0.0.1 --port 4188 &
@@ -30,6 +30,8 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
   // tsx keeps function names with a helper that page functions would lack.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
+  // BENCH_REDUCED=1: reduced motion, so no view transition and no page slide (isolates the reader's own cost).
+  if (process.env.BENCH_REDUCED === '1') await page.emulateMedia({ reducedMotion: 'reduce' });
   const cdp = await context.newCDPSession(page);
   return { page, cdp };
 }
@@ -98,25 +100,32 @@ async function benchScroll(browser: Browser) {
     await boot(page, '/surah/2/1');
     await page.locator('[data-testid="ayah-tile"][data-ayah="1"]').waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const longest = await page.evaluate(async () => {
-      const list = document.querySelector('[data-testid="ayah-list"]') as HTMLElement;
-      let max = 0;
-      const po = new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) max = Math.max(max, e.duration);
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number; __po: PerformanceObserver };
+      w.__longest = 0;
+      w.__po = new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
       });
-      po.observe({ type: 'longtask' });
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      // A fast fling: 120 px per frame until the last verse is on screen and the list stops.
-      let still = 0;
-      while (still < 10) {
-        const before = list.scrollTop;
-        list.scrollTop = before + 120;
-        await frame();
-        still = Math.abs(list.scrollTop - before) < 1 ? still + 1 : 0;
+      w.__po.observe({ type: 'longtask' });
+    });
+    // Real wheel input, as a user flinging through the surah: 300 px per notch, 8 notches a second.
+    const box = (await page.getByTestId('ayah-list').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let last = -1;
+    for (let step = 0; step < 2000; step++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(125);
+      if (step % 8 === 7) {
+        const top = await page.getByTestId('ayah-list').evaluate((el) => el.scrollTop);
+        if (top === last) break;
+        last = top;
       }
-      await new Promise((r) => setTimeout(r, 300));
-      po.disconnect();
-      return { max, reachedEnd: !!document.querySelector('[data-ayah="286"]') };
+    }
+    await page.waitForTimeout(500);
+    const longest = await page.evaluate(() => {
+      const w = window as unknown as { __longest: number; __po: PerformanceObserver };
+      w.__po.disconnect();
+      return { max: w.__longest, reachedEnd: !!document.querySelector('[data-ayah="286"]') };
     });
     if (!longest.reachedEnd) throw new Error('scroll did not reach verse 286');
     worst.push(longest.max);

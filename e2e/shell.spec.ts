@@ -36,7 +36,11 @@ function scrollOf(layer: Locator) {
   };
 }
 
-const tabKeys = (page: Page) => page.locator('.vesk-shell-tab').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')));
+async function tabKeys(page: Page) {
+  // The shell's code arrives just after the boot is ready.
+  await expect(page.locator('.vesk-shell-tab')).toHaveCount(5);
+  return page.locator('.vesk-shell-tab').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')));
+}
 
 test.describe('theme mode', () => {
   for (const [systemTheme, dark, scheme, expected] of [
@@ -167,4 +171,59 @@ test.describe('shell accessibility', () => {
       }
     });
   }
+});
+
+type PlaybackWindow = Window & {
+  __wake: string[];
+  __vesk: {
+    stores: {
+      settings: { setKeepScreenOn(v: boolean): void };
+      audio: { playing: boolean; playRadio(station: unknown): Promise<void>; toggle(): Promise<void> };
+    };
+    repo: { radios: unknown[] };
+  };
+};
+
+test.describe('playback in the shell', () => {
+  test.use({ net: { audioSeconds: 30, missingAudio: ['abdulrahman_alsudaes'] } });
+
+  test('the wake lock follows keepScreenOn and playback; a failed station shows its snack bar', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as PlaybackWindow;
+      w.__wake = [];
+      // Stand-in for the screen wake lock, recording what the app asks of it.
+      Object.defineProperty(navigator, 'wakeLock', {
+        value: {
+          request: async () => {
+            w.__wake.push('on');
+            return { release: async () => void w.__wake.push('off'), addEventListener() {} };
+          },
+        },
+      });
+    });
+    await openApp(page);
+    await expect(tabLayer(page, 'home')).toHaveAttribute('data-tab', 'home1');
+    const wake = () => page.evaluate(() => (window as unknown as PlaybackWindow).__wake);
+
+    await page.evaluate(() => (window as unknown as PlaybackWindow).__vesk.stores.settings.setKeepScreenOn(true));
+    // Two drawn frames: the shell has rebuilt and run its after-paint sync.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await wake()).toEqual([]);
+
+    await page.evaluate(() => {
+      const v = (window as unknown as PlaybackWindow).__vesk;
+      void v.stores.audio.playRadio(v.repo.radios[0]);
+    });
+    await expect.poll(() => page.evaluate(() => (window as unknown as PlaybackWindow).__vesk.stores.audio.playing)).toBe(true);
+    await expect.poll(wake).toEqual(['on']);
+
+    await page.evaluate(() => (window as unknown as PlaybackWindow).__vesk.stores.audio.toggle());
+    await expect.poll(wake).toEqual(['on', 'off']);
+
+    await page.evaluate(() => {
+      const v = (window as unknown as PlaybackWindow).__vesk;
+      void v.stores.audio.playRadio(v.repo.radios[1]);
+    });
+    await expect(page.locator('ion-toast')).toContainText('Gagal memutar radio: ');
+  });
 });

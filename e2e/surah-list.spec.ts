@@ -24,6 +24,9 @@ async function withPrefs(page: Page, prefs: Record<string, string>) {
 
 async function openList(page: Page) {
   await openApp(page, '/');
+  // The tabs are rebuilt once, from scratch, when the optional bundles arrive; typing before that
+  // would be reset by design.
+  await page.locator('[data-tab="surah1"]').waitFor({ state: 'attached' });
   // The "Qur'an" tab of the shell's bottom bar.
   await page.locator('ion-tab-button[tab="surah"]').click();
   const screen = page.locator('[data-screen="SurahListScreen"]');
@@ -129,8 +132,6 @@ test.describe('surah list', () => {
 
   test('filter and query survive a switch to another tab and back', async ({ page }) => {
     const screen = await openList(page);
-    // The tabs are rebuilt once when the optional bundles arrive; wait for that first.
-    await page.locator('[data-tab="surah1"]').waitFor({ state: 'attached' });
     await screen.getByTestId('surah-filter-medinan').click();
     await screen.getByTestId('surah-search').fill('an');
     const before = await tileNumbers(screen);

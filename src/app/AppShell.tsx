@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, StackContext } from '@ionic/react';
 import {
   book,
@@ -51,6 +51,25 @@ export const shellTabs: readonly Tab[] = [
  * with the router outlet (that would take the shell's place in the stack).
  */
 const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+/**
+ * One tab kept alive. Memoised: the shell rebuilds on every playback tick, its tabs only when the
+ * selection changes (screens watch the stores they need themselves).
+ */
+const _TabLayer = memo(function TabLayer({ id, screen: Screen, selected }: { id: string; screen: ComponentType; selected: boolean }) {
+  return (
+    <div
+      className={`vesk-shell-tab${selected ? ' vesk-shell-tab-selected' : ''}`}
+      data-tab={id}
+      aria-hidden={selected ? undefined : true}
+      inert={!selected}
+    >
+      <Guard>
+        <Screen />
+      </Guard>
+    </div>
+  );
+});
 
 /** Loads the optional bundles; a failure only logs. `then` runs only while the shell is shown. */
 export async function _warmExtras(
@@ -113,22 +132,8 @@ export function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock
         <div className="vesk-shell-body">
           <StackContext.Provider value={notInOutlet}>
             {shellTabs.map((tab, i) => {
-              const Screen = tab.screen;
               const id = `${tab.key}${generation}`;
-              const selected = i === index;
-              return (
-                <div
-                  key={id}
-                  className={`vesk-shell-tab${selected ? ' vesk-shell-tab-selected' : ''}`}
-                  data-tab={id}
-                  aria-hidden={selected ? undefined : true}
-                  inert={!selected}
-                >
-                  <Guard>
-                    <Screen />
-                  </Guard>
-                </div>
-              );
+              return <_TabLayer key={id} id={id} screen={tab.screen} selected={i === index} />;
             })}
           </StackContext.Provider>
           {/* The mini player's place: pinned above the tab bar, over the tab content. */}

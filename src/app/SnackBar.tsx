@@ -12,7 +12,8 @@ export interface SnackBar {
   show(text: string, opts?: SnackBarOptions): void;
 }
 
-const SnackBarContext = createContext<SnackBar | null>(null);
+/** Provided by `SnackBarProvider`; tests may provide their own. */
+export const SnackBarContext = createContext<SnackBar | null>(null);
 
 /** Element the snack bar floats above, when it is on screen (the shell's tab bar). */
 export const SNACK_ANCHOR_ID = 'vesk-snack-anchor';

@@ -7,6 +7,7 @@ import { QuranRepository } from '../data/QuranRepository';
 import { applyThemeMode } from '../theme';
 import { BootstrapController } from './BootstrapController';
 import { BootstrapGate } from './BootstrapGate';
+import { Guard } from './AppErrorHandlers';
 import { useThemeMode } from './themeMode';
 import { SplashScreen } from '../screens/SplashScreen';
 
@@ -44,7 +45,9 @@ export function VeskApp({ root }: { root?: StoreRoot }) {
   const [stores] = useState(() => root ?? createStoreRoot());
   return (
     <StoresProvider root={stores}>
-      <_ThemedApp />
+      <Guard>
+        <_ThemedApp />
+      </Guard>
     </StoresProvider>
   );
 }

@@ -63,11 +63,14 @@ function surahNames(): { name: string; juz: number }[] {
 }
 
 const TILE_TEXT = { fontSize: 30 };
+// ?labels=0 drops the labels, to tell their cost apart in the benchmark.
+const NO_LABELS = typeof location !== 'undefined' && new URLSearchParams(location.search).get('labels') === '0';
 
 function ArtTile({ n, names, plain }: { n: number; names: { name: string; juz: number }[]; plain?: boolean }) {
   // The benchmark's control: same list, a flat square instead of the art.
   if (plain) return <div style={{ aspectRatio: '1 / 1', borderRadius: 20, background: artPalettes[n % 12].main }} />;
-  return <SurahArt number={n} juz={names[n - 1]?.juz} radius={20} label={names[n - 1]?.name ?? String(n)} style={TILE_TEXT} />;
+  const label = NO_LABELS ? undefined : (names[n - 1]?.name ?? String(n));
+  return <SurahArt number={n} juz={names[n - 1]?.juz} radius={20} label={label} style={TILE_TEXT} />;
 }
 
 /** 114 labelled tiles for the scrolling benchmark: all mounted, or in a lazily built list. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
@@ -187,6 +187,7 @@ export function SurahListScreen() {
   const router = useIonRouter();
   const [filter, setFilter] = useState<_Filter>('all');
   const [query, setQuery] = useState('');
+  const field = useRef<HTMLInputElement>(null);
 
   const lang: _Lang = settings.translationId.startsWith('id') ? 'id' : 'en';
   const surahs = QuranRepository.instance.surahs;
@@ -205,6 +206,7 @@ export function SurahListScreen() {
         <div className="vsl-search">
           <IonIcon className="vsl-lead" icon={searchOutline} aria-hidden="true" />
           <input
+            ref={field}
             type="search"
             enterKeyHint="search"
             placeholder="Cari surah…"
@@ -220,7 +222,11 @@ export function SurahListScreen() {
               aria-label="Hapus pencarian"
               title="Hapus pencarian"
               data-testid="surah-search-clear"
-              onClick={() => setQuery('')}
+              onClick={() => {
+                setQuery('');
+                // The button disappears with the query; keep the keyboard user in the field.
+                field.current?.focus();
+              }}
             >
               <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>

@@ -294,7 +294,7 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   }, [surah.number]);
   const measureTop = useCallback(() => {
     const el = scroller.current;
-    if (!el) return;
+    if (!el?.isConnected) return;
     const top = el.getBoundingClientRect().top;
     // The verse being read is the first one that still fills more than the top eighth of the list.
     const limit = top + el.clientHeight * 0.12;
@@ -316,11 +316,9 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
       record();
     }, REST_MS);
   }, [measureTop, record]);
+  // Scrolling only restarts the rest timer: measuring here would force a layout on every frame.
   const onScroll = useRef<() => void>(() => {});
-  onScroll.current = () => {
-    measureTop();
-    armRest();
-  };
+  onScroll.current = armRest;
   const scrollHandler = useRef(() => onScroll.current());
   const takeOver = useRef(() => (userScrolled.current = true));
   const attachScroller = useCallback((ref: HTMLElement | null | Window) => {

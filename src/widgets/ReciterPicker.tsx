@@ -67,8 +67,8 @@ const _css = `
 .vrp-circle { flex: none; display: grid; place-items: center; width: 42px; height: 42px; border-radius: 50%;
   font-weight: 800; font-size: 17px; }
 .vrp-text { flex: 1; min-width: 0; }
-.vrp-name { font-weight: 700; font-size: 15px; line-height: 1.3; }
-.vrp-sub { font-size: 12.5px; color: var(--vesk-on-surface-60); margin-top: 2px; }
+.vrp-name { display: block; font-weight: 700; font-size: 15px; line-height: 1.3; }
+.vrp-sub { display: block; font-size: 12.5px; color: var(--vesk-on-surface-60); margin-top: 2px; }
 .vrp-chevron { flex: none; font-size: 18px; color: var(--vesk-on-surface-60); transition: transform 200ms ease-out; }
 .vrp-row[aria-expanded='true'] .vrp-chevron { transform: rotate(180deg); }
 @media (prefers-reduced-motion: reduce) { .vrp-chevron { transition: none; } }
@@ -118,8 +118,8 @@ const _ReciterCard = memo(function ({
           {_initial(reciter.name)}
         </span>
         <span className="vrp-text">
-          <div className="vrp-name">{reciter.name}</div>
-          <div className="vrp-sub">{sets.length} riwayat tersedia</div>
+          <span className="vrp-name">{reciter.name}</span>
+          <span className="vrp-sub">{sets.length} riwayat tersedia</span>
         </span>
         {sets.length > 0 && <IonIcon className="vrp-chevron" icon={chevronDown} aria-hidden="true" />}
       </button>
@@ -183,10 +183,10 @@ function _AyahList({
               <IonIcon icon={_voiceIcon} style={{ fontSize: 22 }} />
             </span>
             <span className="vrp-text">
-              <div className="vrp-name">{e.name}</div>
-              <div className="vrp-sub">
+              <span className="vrp-name">{e.name}</span>
+              <span className="vrp-sub">
                 Ayat {fromAyah} • {e.bitrate}kbps
-              </div>
+              </span>
             </span>
             <IonIcon className="vrp-trail" icon={play} aria-hidden="true" />
           </button>
@@ -203,22 +203,22 @@ let _extrasLoading: Promise<void> | null = null;
  * yet, so the picker would stay empty for good. Load them here then, once at a time.
  */
 function useExtrasLoaded(): void {
-  const repo = QuranRepository.instance;
-  const missing = repo.reciters === undefined && repo.ayahReciters === undefined;
   const [, setLoaded] = useState(0);
   useEffect(() => {
-    if (!missing) return;
+    const repo = QuranRepository.instance;
+    if (repo.reciters !== undefined && repo.ayahReciters !== undefined) return;
     let live = true;
     _extrasLoading ??= repo.loadExtras().finally(() => {
       _extrasLoading = null;
     });
+    // Rebuild once the whole load is over: the lists arrive one after the other.
     void _extrasLoading.then(() => {
       if (live) setLoaded((n) => n + 1);
     });
     return () => {
       live = false;
     };
-  }, [missing, repo]);
+  }, []);
 }
 
 /** The sheet's body; mounted afresh on every opening so each opening starts from the defaults. */
