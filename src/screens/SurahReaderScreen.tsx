@@ -81,6 +81,29 @@ function usePlayingIndex(audio: AudioProvider, surahNumber: number): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/**
+ * An ionicon drawn as a CSS mask in the current colour: verse cards are created while scrolling,
+ * and a web component per icon costs a render pass each.
+ */
+function _maskOf(icon: string): string {
+  const svg = icon
+    .slice(icon.indexOf('<svg'))
+    .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='black' stroke-width='32'")
+    .replace(/class='ionicon-fill-none'/g, "fill='none'")
+    .replace(/class='ionicon-stroke-width'/g, "stroke='black' stroke-width='32'");
+  return `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}")`;
+}
+
+const _maskIcons = {
+  bookmark: _maskOf(bookmark),
+  bookmarkOutline: _maskOf(bookmarkOutline),
+  book: _maskOf(book),
+};
+
+function _TileIcon({ mask }: { mask: string }) {
+  return <span className="vr-mask-icon" aria-hidden="true" style={{ maskImage: mask, WebkitMaskImage: mask }} />;
+}
+
 function noAnimations(): boolean {
   const w = window as unknown as { __VESK_NO_ANIM__?: boolean };
   return !!w.__VESK_NO_ANIM__ || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -580,16 +603,24 @@ const _AyahTile = memo(function _AyahTile(p: AyahTileProps) {
   return (
     <div className="vr-item">
       <article
-        className={`vr-tile ion-activatable${p.playing ? ' vr-playing' : ''}`}
+        className={`vr-tile${p.playing ? ' vr-playing' : ''}`}
         data-testid="ayah-tile"
         data-ayah={ayah.number}
         data-playing={p.playing ? 'true' : 'false'}
         aria-current={p.playing ? 'true' : undefined}
+        tabIndex={0}
+        aria-haspopup="dialog"
+        aria-label={`Ayat ${ayah.number}`}
         onClick={() => p.onTap(ayah)}
+        onKeyDown={(e) => {
+          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+            e.preventDefault();
+            p.onTap(ayah);
+          }
+        }}
       >
-        <IonRippleEffect />
         <div className="vr-tile-row">
-          <span className="vr-badge" aria-label={`Ayat ${ayah.number}`}>
+          <span className="vr-badge" aria-hidden="true">
             {ayah.number}
           </span>
           <span className="vr-flex" />
@@ -606,7 +637,7 @@ const _AyahTile = memo(function _AyahTile(p: AyahTileProps) {
               p.onBookmark(ayah);
             }}
           >
-            <IonIcon icon={p.bookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
+            <_TileIcon mask={p.bookmarked ? _maskIcons.bookmark : _maskIcons.bookmarkOutline} />
           </button>
         </div>
         <p
@@ -629,7 +660,7 @@ const _AyahTile = memo(function _AyahTile(p: AyahTileProps) {
         {p.tafsir ? (
           <div className="vr-tafsir" data-testid="ayah-tafsir">
             <div className="vr-tafsir-caption">
-              <IonIcon icon={book} aria-hidden="true" />
+              <_TileIcon mask={_maskIcons.book} />
               <span>Tafsir Kemenag</span>
             </div>
             <p>{p.tafsir}</p>
@@ -797,7 +828,11 @@ const _css = `
   border: 1px solid rgba(212, 175, 55, 0.22); }
 .vr-tafsir-caption { display: flex; align-items: center; gap: 6px; font-size: 12px; font-weight: 700; color: #7A5F0E; }
 .vesk-dark .vr-tafsir-caption { color: #D4AF37; }
-.vr-tafsir-caption ion-icon { color: #D4AF37; font-size: 15px; }
+.vr-tafsir-caption .vr-mask-icon { color: #D4AF37; width: 15px; height: 15px; }
+.vr-mask-icon { display: inline-block; width: 1em; height: 1em; background-color: currentColor; flex: none;
+  mask-size: contain; mask-repeat: no-repeat; mask-position: center;
+  -webkit-mask-size: contain; -webkit-mask-repeat: no-repeat; -webkit-mask-position: center; }
+.vr-tile:active { background: rgba(var(--vesk-primary-rgb, 14, 110, 92), 0.05); }
 .vr-tafsir p { margin: 7px 0 0; font-size: 13.5px; line-height: 1.55; color: rgba(var(--vesk-on-surface-rgb, 15, 31, 27), 0.78); }
 .vr-fabs { position: absolute; right: 16px; bottom: calc(env(safe-area-inset-bottom, 0px) + var(--vesk-mini-player-space, 16px));
   display: flex; flex-direction: column; align-items: center; gap: 10px; z-index: 5; }

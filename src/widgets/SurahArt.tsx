@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { withOpacity } from '../theme/colors';
 import { star8Path } from './artGeometry';
 import { paletteGradient, surahPalette } from './palettes';
-import { useSvgId } from './svgId';
 
 export interface SurahArtProps {
   /** Surah number. */
@@ -126,6 +126,18 @@ const _ArtLabel = memo(function ArtLabel({ text }: { text: string }) {
   );
 });
 
+/**
+ * Highlight and bottom shade: a radial glow of the accent at 30 % centred at (−0.55, −0.65) in
+ * alignment coordinates with 1.15 × the side as radius, over a shade from the vertical centre to
+ * black at 28 % at the bottom. Container units make the radius follow the box.
+ */
+function overlay(accent: string): string {
+  return (
+    `radial-gradient(circle 115cqi at 22.5% 17.5%, ${withOpacity(accent, 0.3)}, ${withOpacity(accent, 0)}), ` +
+    'linear-gradient(to bottom, rgba(0, 0, 0, 0) 50%, rgba(0, 0, 0, 0.28))'
+  );
+}
+
 /** Square generated artwork of a surah: palette gradient, star lattice, highlight, shade, label. */
 export const SurahArt = memo(function SurahArt({
   number,
@@ -139,8 +151,6 @@ export const SurahArt = memo(function SurahArt({
   ariaLabel,
 }: SurahArtProps) {
   const pal = surahPalette(number, juz);
-  const hlId = useSvgId('sah');
-  const shId = useSvgId('sas');
   const hasLabel = label !== undefined && label !== '';
   return (
     <div
@@ -171,20 +181,9 @@ export const SurahArt = memo(function SurahArt({
         aria-hidden="true"
         style={{ position: 'absolute', inset: 0, display: 'block' }}
       >
-        <defs>
-          <radialGradient id={hlId} gradientUnits="userSpaceOnUse" cx={0.225 * BOX} cy={0.175 * BOX} r={1.15 * BOX}>
-            <stop offset="0" stopColor={pal.accent} stopOpacity={0.3} />
-            <stop offset="1" stopColor={pal.accent} stopOpacity={0} />
-          </radialGradient>
-          <linearGradient id={shId} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stopColor="#000000" stopOpacity={0} />
-            <stop offset="1" stopColor="#000000" stopOpacity={0.28} />
-          </linearGradient>
-        </defs>
         <_KhatamPainter accent={pal.accent} number={number} />
-        <rect width={BOX} height={BOX} fill={`url(#${hlId})`} />
-        <rect y={BOX / 2} width={BOX} height={BOX / 2} fill={`url(#${shId})`} />
       </svg>
+      <div data-part="light" style={{ position: 'absolute', inset: 0, background: overlay(pal.accent) }} />
       {hasLabel && <_ArtLabel text={label} />}
     </div>
   );
