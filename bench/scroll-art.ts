@@ -4,7 +4,8 @@
  * the list's first paint. Two layouts, median of BENCH_RUNS runs:
  *   all       every tile mounted at once (/dev/gallery?list=1)
  *   virtual   a lazily built list that mounts tiles as they scroll in (/dev/gallery?list=virtual)
- *   plain     control: the same lazily built list with flat squares instead of art
+ *   plain       control: the same lazily built list with flat squares instead of art
+ *   unlabelled  the lazily built list of art without the Arabic labels
  * Target: no long task over 50 ms after the first paint.
  *
  *   npx vite build && npx vite preview --host 127.0.0.1 --port 4189 &
@@ -23,6 +24,8 @@ const LAYOUTS = {
   virtual: '/dev/gallery?list=virtual',
   // Control: the same lazily built list with flat squares, to tell the list's own cost from the art's.
   plain: '/dev/gallery?list=plain',
+  // The lazily built list without labels, to tell the Arabic labels' cost from the art's.
+  unlabelled: '/dev/gallery?list=virtual&labels=0',
 } as const;
 type Layout = keyof typeof LAYOUTS;
 
@@ -124,7 +127,7 @@ async function runOnce(browser: Browser, layout: Layout): Promise<Run> {
 
 async function main() {
   const wanted = (process.argv.slice(2).filter((a) => a in LAYOUTS) as Layout[]) || [];
-  const layouts: Layout[] = wanted.length ? wanted : ['all', 'virtual', 'plain'];
+  const layouts: Layout[] = wanted.length ? wanted : ['all', 'virtual', 'unlabelled', 'plain'];
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     for (const layout of layouts) {
@@ -134,7 +137,7 @@ async function main() {
       const longest = runs.map((r) => Math.max(0, ...r.longTasks));
       const counts = runs.map((r) => r.longTasks.length);
       console.log(
-        `${layout.padEnd(8)} ${THROTTLE}× CPU, ${RUNS} runs: longest task after first paint median ${median(longest).toFixed(0)} ms ` +
+        `${layout.padEnd(10)} ${THROTTLE}× CPU, ${RUNS} runs: longest task after first paint median ${median(longest).toFixed(0)} ms ` +
           `(max ${Math.max(...longest).toFixed(0)} ms), long tasks per run median ${median(counts)}, ` +
           `worst frame median ${median(runs.map((r) => r.worstFrameMs)).toFixed(0)} ms, ` +
           `${runs[0].frames} frames over ${runs[0].scrolledPx.toFixed(0)} px — ` +

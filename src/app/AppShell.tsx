@@ -97,6 +97,14 @@ export function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock
     if (Number.isInteger(i) && i >= 0 && i < shellTabs.length) setIndex(i);
   }, []);
 
+  // On creation the system bars first, then the optional bundles in the background.
+  const mode = useThemeMode();
+  useEffect(() => {
+    setTransparentSystemBars(colorsFor(mode).background, mode === 'dark').catch((e: unknown) =>
+      vlog('system bars unavailable', e),
+    );
+  }, [mode]);
+
   useEffect(() => {
     let shown = true;
     void _warmExtras(
@@ -112,13 +120,6 @@ export function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock
       shown = false;
     };
   }, [audio]);
-
-  const mode = useThemeMode();
-  useEffect(() => {
-    setTransparentSystemBars(colorsFor(mode).background, mode === 'dark').catch((e: unknown) =>
-      vlog('system bars unavailable', e),
-    );
-  }, [mode]);
 
   // After every drawn build: the wake lock follows "keepScreenOn" and the playback.
   useEffect(() => {

@@ -796,7 +796,7 @@ const _css = `
 .vr-header-pill { font-size: 12px; font-weight: 600; padding: 5px 12px; border-radius: 999px; background: rgba(255,255,255,0.18); }
 .vr-list { flex: 1; min-height: 0; }
 .vr-virtuoso { height: 100%; }
-.vr-item { padding: 0 16px 10px; }
+.vr-item { padding: 0 16px 10px; contain: layout style; }
 .vr-bismillah { font-family: "AmiriQuran", serif; text-align: center; color: var(--vesk-primary, #0E6E5C);
   margin: 0; padding: 18px 0 8px; line-height: 1.8; }
 .vr-tile { position: relative; overflow: hidden; border-radius: 20px; padding: 14px 14px 12px; cursor: pointer;
