@@ -15,8 +15,7 @@ function run(cmd, args, env = {}) {
 }
 
 const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
-const e2eStatus = run('npx', ['playwright', 'test'], {
-  PW_REPORTER: 'list,json',
+const e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
 });
 
