@@ -154,10 +154,15 @@ async function benchHeap(browser: Browser) {
     };
     await cycle();
     const first = await heapUsed(cdp);
-    for (let k = 1; k < 20; k++) await cycle();
+    // The steps show whether growth keeps going (a leak) or levels off (caches and compiled code).
+    const steps: string[] = [];
+    for (let k = 2; k <= 20; k++) {
+      await cycle();
+      if (k % 5 === 0) steps.push(`${k}: ${((await heapUsed(cdp)) / 1e6).toFixed(2)}`);
+    }
     const after = await heapUsed(cdp);
     growth.push(((after - first) / first) * 100);
-    console.log(`heap  run ${i + 1}: after 1st ${(first / 1e6).toFixed(2)} MB, after 20th ${(after / 1e6).toFixed(2)} MB`);
+    console.log(`heap  run ${i + 1}: MB after 1: ${(first / 1e6).toFixed(2)}, ${steps.join(', ')}`);
     await page.context().close();
   }
   console.log(`heap  growth after 20 open/close: median ${median(growth).toFixed(1)} %  [${growth.map((g) => g.toFixed(1)).join(', ')}]`);

@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-const out = join('test-results', 'summary');
+// Outside test-results/: Playwright empties that folder when it starts.
+const out = join('node_modules', '.cache', 'vesk-test-summary');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const unitJson = join(out, 'vitest.json');
