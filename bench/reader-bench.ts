@@ -142,6 +142,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 
 async function benchHeap(browser: Browser) {
   const growth: number[] = [];
+  const fromFifth: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, cdp } = await newPage(browser);
     await cdp.send('HeapProfiler.enable');
@@ -156,16 +157,23 @@ async function benchHeap(browser: Browser) {
     const first = await heapUsed(cdp);
     // The steps show whether growth keeps going (a leak) or levels off (caches and compiled code).
     const steps: string[] = [];
+    let fifth = first;
     for (let k = 2; k <= 20; k++) {
       await cycle();
-      if (k % 5 === 0) steps.push(`${k}: ${((await heapUsed(cdp)) / 1e6).toFixed(2)}`);
+      if (k % 5 === 0) {
+        const used = await heapUsed(cdp);
+        if (k === 5) fifth = used;
+        steps.push(`${k}: ${(used / 1e6).toFixed(2)}`);
+      }
     }
     const after = await heapUsed(cdp);
     growth.push(((after - first) / first) * 100);
+    fromFifth.push(((after - fifth) / fifth) * 100);
     console.log(`heap  run ${i + 1}: MB after 1: ${(first / 1e6).toFixed(2)}, ${steps.join(', ')}`);
     await page.context().close();
   }
   console.log(`heap  growth after 20 open/close: median ${median(growth).toFixed(1)} %  [${growth.map((g) => g.toFixed(1)).join(', ')}]`);
+  console.log(`heap  growth from the 5th to the 20th: median ${median(fromFifth).toFixed(1)} %`);
 }
 
 const which = process.argv.slice(2);
