@@ -252,6 +252,20 @@ test.describe('verse-by-verse recitation', () => {
     expect(await listScrollTop(page)).toBe(before);
   });
 
+  test('"Putar dari ayat ini" without any per-verse edition plays nothing', async ({ page, audioRequests }) => {
+    await page.route('**/assets/data/ayah_reciters.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"reciters":[]}' }),
+    );
+    await openReader(page, 1);
+    await loadEditions(page);
+    await tile(page, 2).getByTestId('ayah-text').click();
+    await page.getByTestId('ayah-actions').getByRole('button', { name: 'Putar dari ayat ini' }).click();
+    await expect(page.getByTestId('ayah-actions')).toBeHidden();
+    expect(await page.evaluate(() => window.__vesk.stores.audio.service.mode)).not.toBe('ayah');
+    await expect(page.locator('[data-testid="ayah-tile"][data-playing="true"]')).toHaveCount(0);
+    expect(audioRequests).toEqual([]);
+  });
+
   test('a recitation of another surah highlights nothing', async ({ page }) => {
     await openReader(page, 1);
     await loadEditions(page);

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { typeScaleCss } from './typography';
-import { resolveThemeMode } from './useSystemDark';
+import { act, renderHook } from '@testing-library/react';
+import { resolveThemeMode, useSystemDark } from './useSystemDark';
 
 describe('resolveThemeMode', () => {
   it.each([
@@ -12,6 +13,37 @@ describe('resolveThemeMode', () => {
     [true, true, false, 'light'], // following the system wins over "dark"
   ] as const)('system=%s dark=%s device dark=%s → %s', (system, dark, deviceDark, mode) => {
     expect(resolveThemeMode(system, dark, deviceDark)).toBe(mode);
+  });
+});
+
+describe('useSystemDark', () => {
+  afterEach(() => {
+    delete (window as { matchMedia?: unknown }).matchMedia;
+  });
+
+  it('follows the device when it switches between light and dark', () => {
+    let dark = false;
+    const listeners = new Set<() => void>();
+    window.matchMedia = ((q: string) => ({
+      get matches() {
+        return q === '(prefers-color-scheme: dark)' && dark;
+      },
+      addEventListener: (_: string, cb: () => void) => listeners.add(cb),
+      removeEventListener: (_: string, cb: () => void) => listeners.delete(cb),
+    })) as unknown as typeof window.matchMedia;
+    const { result, unmount } = renderHook(() => useSystemDark());
+    expect(result.current).toBe(false);
+    act(() => {
+      dark = true;
+      listeners.forEach((cb) => cb());
+    });
+    expect(result.current).toBe(true);
+    unmount();
+    expect(listeners.size).toBe(0);
+  });
+
+  it('is light where the browser cannot tell', () => {
+    expect(renderHook(() => useSystemDark()).result.current).toBe(false);
   });
 });
 

@@ -58,6 +58,7 @@ const _StarBadgePainter = memo(function StarBadgePainter({
       )}
       <path
         data-part="star"
+        className={active ? undefined : 'vesk-star-idle-outline'}
         d={d}
         fill={fill}
         fillOpacity={fillOpacity}
@@ -72,6 +73,7 @@ const _StarBadgePainter = memo(function StarBadgePainter({
         textAnchor="middle"
         dominantBaseline="central"
         direction="ltr"
+        className={active ? undefined : 'vesk-star-idle-numeral'}
         fill={numeral}
         fontFamily="Jakarta, system-ui, sans-serif"
         fontWeight={800}
@@ -101,7 +103,16 @@ export const SurahStarBadge = memo(function SurahStarBadge({
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', overflow: 'visible', flex: 'none', viewTransitionName, ...style }}
+      style={{
+        display: 'block',
+        overflow: 'visible',
+        flex: 'none',
+        viewTransitionName,
+        // The pale accent vanishes on light surfaces; the light theme draws an idle badge in these.
+        ['--vesk-star-deep' as string]: pal.deep,
+        ['--vesk-star-main' as string]: pal.main,
+        ...style,
+      }}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
