@@ -17,7 +17,7 @@ import { SurahListScreen } from '../screens/SurahListScreen';
 import { QiblahScreen } from '../screens/QiblahScreen';
 import { DuaScreen } from '../screens/DuaScreen';
 import { MoreScreen } from '../screens/MoreScreen';
-import { QuranRepository } from '../data/QuranRepository';
+import { loadExtrasOnce } from './extras';
 import { useAudio, useSettings } from '../state/stores';
 import { colorsFor } from '../theme';
 import { useThemeMode } from './themeMode';
@@ -108,7 +108,7 @@ export function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock
   useEffect(() => {
     let shown = true;
     void _warmExtras(
-      () => QuranRepository.instance.loadExtras(),
+      () => loadExtrasOnce(),
       () => shown,
       () => {
         // prime reports its own failures to the global handler.

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { SnackBarProvider } from './SnackBar';
 import { appRoutes } from './routes';
+import { loadExtrasOnce } from './extras';
+import { useStores } from '../state/stores';
 
 // The toolkit is made ready when its first screen is about to show: the splash and the error view
 // do without it, so the boot does not wait for its code.
@@ -9,6 +12,12 @@ setupIonicReact({ mode: 'md', animated: !(window as { __VESK_NO_ANIM__?: boolean
 
 /** The navigation stack: the shell at "/", the other pages pushed over it. */
 export default function Navigation() {
+  const stores = useStores();
+  // Whatever page the app opened on, the optional bundles load now and the playback state is
+  // primed with them; the shell, when it is shown, waits for the same load.
+  useEffect(() => {
+    void loadExtrasOnce().then(() => stores.audio.prime());
+  }, [stores]);
   return (
     <IonApp>
       <SnackBarProvider>

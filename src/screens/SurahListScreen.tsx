@@ -131,7 +131,7 @@ const _SurahTile = memo(function _SurahTile({
       style={{ borderRadius: 20 }}
     >
       <div className="vsl-tile" data-testid={`surah-tile-${surah.number}`}>
-        <div style={{ flex: 'none', width: 46, height: 46, viewTransitionName: `art-${surah.number}` } as CSSProperties}>
+        <div className="vsl-badge" data-art={surah.number} style={{ flex: 'none', width: 46, height: 46 }}>
           <SurahStarBadge number={surah.number} size={46} juz={juz} active={false} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -155,12 +155,26 @@ const _SurahTile = memo(function _SurahTile({
 type _Push = (path: string, direction: 'forward' | 'none') => void;
 
 /**
+ * Only the opened surah's badge carries its "art-N" name: a name on all 114 badges makes the
+ * browser build a transition group for each, which costs most of the opening time. The name stays
+ * until another surah is opened, so the way back can shrink the header into the same badge.
+ */
+function _tagBadge(surah: number) {
+  for (const el of document.querySelectorAll<HTMLElement>('.vsl-badge[style*="view-transition-name"]')) {
+    el.style.removeProperty('view-transition-name');
+  }
+  const badge = document.querySelector<HTMLElement>(`.vsl-badge[data-art="${surah}"]`);
+  badge?.style.setProperty('view-transition-name', `art-${surah}`);
+}
+
+/**
  * Opens the reader inside a view transition where the browser has one (the badge carries its
  * "art-N" name into it), with Ionic's own page animation off so the two do not overlap.
  * Elsewhere, and when motion is reduced, it is a plain page transition.
  */
-function _openWithTransition(push: _Push, path: string) {
+function _openWithTransition(push: _Push, path: string, surah: number) {
   const doc = document as Document & { startViewTransition?: (cb: () => Promise<void>) => unknown };
+  _tagBadge(surah);
   const noAnim = (window as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__;
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
   if (typeof doc.startViewTransition !== 'function' || noAnim || reduced) {
@@ -194,7 +208,8 @@ export function SurahListScreen() {
   const visible = useMemo(() => _visible(surahs, filter, query), [surahs, filter, query]);
 
   const open = useCallback(
-    (n: number) => _openWithTransition((path, direction) => router.push(path, direction, 'push'), `/surah/${n}/1`),
+    (n: number) =>
+      _openWithTransition((path, direction) => router.push(path, direction, 'push'), `/surah/${n}/1`, n),
     [router],
   );
 

@@ -268,8 +268,8 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
     [listHeight > 0],
   );
 
-  // Verse heights change once the Arabic font has arrived; place the opened verse again then,
-  // unless the user has already taken over the list.
+  // Verse heights change once the Arabic font and the translation or tafsir texts have arrived;
+  // place the opened verse again after each, unless the user has already taken over the list.
   const userScrolled = useRef(false);
   useEffect(() => {
     if (typeof initialTop === 'number') return;
@@ -283,7 +283,7 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
     return () => {
       cancelled = true;
     };
-  }, [initialTop]);
+  }, [initialTop, translations, tafsir]);
 
   // --- playing verse and follow -------------------------------------------------------------
   const playingIndex = usePlayingIndex(audio, surah.number);
