@@ -13,10 +13,14 @@ setupIonicReact({ mode: 'md', animated: !(window as { __VESK_NO_ANIM__?: boolean
 /** The navigation stack: the shell at "/", the other pages pushed over it. */
 export default function Navigation() {
   const stores = useStores();
-  // Whatever page the app opened on, the optional bundles load now and the playback state is
-  // primed with them; the shell, when it is shown, waits for the same load.
+  // Whatever page the app opened on, the optional bundles load now; the shell, when it is shown,
+  // waits for the same load.
   useEffect(() => {
-    void loadExtrasOnce().then(() => stores.audio.prime());
+    const atShell = window.location.pathname === '/';
+    void loadExtrasOnce().then(() => {
+      // The shell primes the playback state itself once the load has ended.
+      if (!atShell) return stores.audio.prime();
+    });
   }, [stores]);
   return (
     <IonApp>

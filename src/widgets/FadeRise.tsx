@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { EASE_OUT_CUBIC, motionReduced } from './Motion';
+import { Guard } from '../app/AppErrorHandlers';
 
 export interface FadeRiseProps {
   children?: ReactNode;
@@ -64,7 +65,9 @@ export const FadeRise = memo(function FadeRise({
   const hidden: CSSProperties | undefined = done ? undefined : { opacity: 0, transform: `translateY(${offset}px)` };
   return (
     <div ref={ref} className={className} style={hidden ? { ...style, ...hidden } : style} data-fade={done ? 'done' : 'pending'}>
-      {children}
+      {/* Every page block and list item enters through here, so one that fails to build shows the
+          inline error in its own place and the rest of the screen stays usable. */}
+      <Guard>{children}</Guard>
     </div>
   );
 });

@@ -76,6 +76,25 @@ describe('FadeRise', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(animations).toHaveLength(0);
   });
+
+  it('an item that throws while building shows the inline error in its own place only', () => {
+    const quiet = [vi.spyOn(console, 'error').mockImplementation(() => {}), vi.spyOn(console, 'warn').mockImplementation(() => {})];
+    function Broken(): never {
+      throw new Error('tile broke');
+    }
+    render(
+      <ul>
+        {['satu', 'dua', 'tiga'].map((t) => (
+          <li key={t}>
+            <FadeRise>{t === 'dua' ? <Broken /> : <span>{t}</span>}</FadeRise>
+          </li>
+        ))}
+      </ul>,
+    );
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((li) => li.textContent)).toEqual(['satu', 'Bagian ini tidak dapat ditampilkan.', 'tiga']);
+    quiet.forEach((q) => q.mockRestore());
+  });
 });
 
 describe('PressScale', () => {
