@@ -43,6 +43,9 @@ const _css = `
 .vrs-label { margin: 14px 0 6px; font-size: 13px; font-weight: 700; color: var(--vesk-on-surface-70); }
 .vrs-scale { display: flex; align-items: center; gap: 10px; }
 .vrs-scale ion-range { flex: 1; --bar-height: 4px; --knob-size: 22px; padding-top: 18px; }
+/* The toolkit's pin fits two digits; "180%" needs room for four characters. */
+.vrs-scale ion-range::part(pin) { min-width: 44px; font-size: 11px; }
+.vrs-scale ion-range::part(pin)::before { width: 44px; height: 44px; inset-inline-start: 50%; margin-inline-start: -22px; }
 .vrs-a { flex: none; font-weight: 700; color: var(--vesk-on-surface-70); }
 .vrs-fonts { display: flex; flex-wrap: wrap; gap: 8px; }
 .vrs-font { border: 1px solid var(--vesk-card-border); background: transparent;
