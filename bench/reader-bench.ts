@@ -2,7 +2,9 @@
  * Reader benchmarks on the production build, Chromium at 4× CPU throttling, median of 5:
  *   open     time from tapping Al-Baqarah in the surah list to its first verse painted (≤ 200 ms)
  *   scroll   longest task while wheel-scrolling the whole of Al-Baqarah from top to bottom (≤ 50 ms)
- *   heap     JS heap after opening and closing the reader 20 times vs. after the first time (≤ +10 %)
+ *   heap     JS heap after opening and closing the reader 20 times vs. after the first time (≤ +10 %);
+ *            also split by a heap snapshot into V8's compiled code (grows while functions get hot,
+ *            then levels off), the browser's timeline buffers, and the rest, which is what the app keeps
  *
  *   npx vite build && npx vite preview --host 127.0.0.1 --port 4188 &
  *   npx tsx bench/reader-bench.ts [open|scroll|heap ...]
@@ -140,9 +142,49 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+interface HeapParts {
+  total: number;
+  /** V8's compiled code: bytecode, machine code and feedback, which grows as functions get hot. */
+  code: number;
+  /** The browser's timeline buffers (resource, long-animation-frame, script entries) and DevTools' own records. */
+  timeline: number;
+}
+
+const _timelineNode = /^(Performance\w*Timing|blink::ScriptTimingInfo|blink::NetworkResourcesData)/;
+
+/** Sizes from a heap snapshot after garbage collection: what the page retains, by kind. */
+async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (d: { chunk: string }) => void chunks.push(d.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [fType, fName, fSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const parts: HeapParts = { total: 0, code: 0, timeline: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + fSize];
+    parts.total += size;
+    const type = types[snap.nodes[i + fType]];
+    if (type === 'code') parts.code += size;
+    else if (type === 'native' && _timelineNode.test(snap.strings[snap.nodes[i + fName]])) parts.timeline += size;
+  }
+  return parts;
+}
+
+const _pct = (a: number, b: number) => ((b - a) / a) * 100;
+
 async function benchHeap(browser: Browser) {
   const growth: number[] = [];
   const fromFifth: number[] = [];
+  const appGrowth: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, cdp } = await newPage(browser);
     await cdp.send('HeapProfiler.enable');
@@ -155,6 +197,7 @@ async function benchHeap(browser: Browser) {
     };
     await cycle();
     const first = await heapUsed(cdp);
+    const firstParts = await heapParts(cdp);
     // The steps show whether growth keeps going (a leak) or levels off (caches and compiled code).
     const steps: string[] = [];
     let fifth = first;
@@ -167,13 +210,25 @@ async function benchHeap(browser: Browser) {
       }
     }
     const after = await heapUsed(cdp);
-    growth.push(((after - first) / first) * 100);
-    fromFifth.push(((after - fifth) / fifth) * 100);
-    console.log(`heap  run ${i + 1}: MB after 1: ${(first / 1e6).toFixed(2)}, ${steps.join(', ')}`);
+    const afterParts = await heapParts(cdp);
+    growth.push(_pct(first, after));
+    fromFifth.push(_pct(fifth, after));
+    // What the app itself keeps: the snapshot without compiled code and the timeline buffers.
+    const own = (p: HeapParts) => p.total - p.code - p.timeline;
+    appGrowth.push(_pct(own(firstParts), own(afterParts)));
+    const kb = (a: number, b: number) => `${((b - a) / 1024).toFixed(0)} KB`;
+    console.log(
+      `heap  run ${i + 1}: MB after 1: ${(first / 1e6).toFixed(2)}, ${steps.join(', ')}; growth 1→20: ` +
+        `compiled code ${kb(firstParts.code, afterParts.code)}, timeline ${kb(firstParts.timeline, afterParts.timeline)}, ` +
+        `rest ${kb(own(firstParts), own(afterParts))}`,
+    );
     await page.context().close();
   }
   console.log(`heap  growth after 20 open/close: median ${median(growth).toFixed(1)} %  [${growth.map((g) => g.toFixed(1)).join(', ')}]`);
   console.log(`heap  growth from the 5th to the 20th: median ${median(fromFifth).toFixed(1)} %`);
+  console.log(
+    `heap  growth after 20 open/close without compiled code and timeline buffers: median ${median(appGrowth).toFixed(1)} %  [${appGrowth.map((g) => g.toFixed(1)).join(', ')}]`,
+  );
 }
 
 const which = process.argv.slice(2);

@@ -186,12 +186,24 @@ function _openWithTransition(push: _Push, path: string, surah: number) {
     () =>
       new Promise<void>((resolve) => {
         const before = pages();
+        // Frames are paused during the update and the route renders asynchronously: watch the
+        // outlet for the new page (a mutation callback runs right after the commit that adds it,
+        // where a polling timer would add up to a frame), giving up after a short while.
+        let settled = false;
+        const finish = () => {
+          if (settled) return;
+          settled = true;
+          mo.disconnect();
+          clearTimeout(limit);
+          resolve();
+        };
+        const mo = new MutationObserver(() => {
+          if (pages() > before) finish();
+        });
+        mo.observe(document.body, { childList: true, subtree: true });
+        const limit = setTimeout(finish, 600);
         push(path, 'none');
-        // Frames are paused during the update, so poll on timers until the new page is in the
-        // outlet (the route renders asynchronously), giving up after a short while.
-        const started = Date.now();
-        const check = () => (pages() > before || Date.now() - started > 600 ? resolve() : setTimeout(check, 16));
-        setTimeout(check, 0);
+        if (pages() > before) finish();
       }),
   );
 }
@@ -207,10 +219,14 @@ export function SurahListScreen() {
   const surahs = QuranRepository.instance.surahs;
   const visible = useMemo(() => _visible(surahs, filter, query), [surahs, filter, query]);
 
+  // The router's context value is new on every navigation; a stable callback keeps the 114 memoised
+  // tiles from re-rendering in the very commit that opens the reader.
+  const routerRef = useRef(router);
+  routerRef.current = router;
   const open = useCallback(
     (n: number) =>
-      _openWithTransition((path, direction) => router.push(path, direction, 'push'), `/surah/${n}/1`, n),
-    [router],
+      _openWithTransition((path, direction) => routerRef.current.push(path, direction, 'push'), `/surah/${n}/1`, n),
+    [],
   );
 
   return (

@@ -46,6 +46,7 @@ import { ReaderSettingsSheet } from '../widgets/ReaderSettingsSheet';
 import { useReciterPicker } from '../widgets/ReciterPicker';
 import { surahBlockPalette } from '../widgets/palettes';
 import { SurahArt } from '../widgets/SurahArt';
+import { Guard } from '../app/AppErrorHandlers';
 
 const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 const TAFSIR_ID = 'id.jalalayn';
@@ -86,8 +87,10 @@ function usePlayingIndex(audio: AudioProvider, surahNumber: number): number {
  * and a web component per icon costs a render pass each.
  */
 function _maskOf(icon: string): string {
+  // Every shape strokes and fills in the icon colour unless it says otherwise, as in ion-icon.
   const svg = icon
     .slice(icon.indexOf('<svg'))
+    .replace('<svg ', "<svg fill='black' stroke='black' ")
     .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='black' stroke-width='32'")
     .replace(/class='ionicon-fill-none'/g, "fill='none'")
     .replace(/class='ionicon-stroke-width'/g, "stroke='black' stroke-width='32'");
@@ -98,6 +101,12 @@ const _maskIcons = {
   bookmark: _maskOf(bookmark),
   bookmarkOutline: _maskOf(bookmarkOutline),
   book: _maskOf(book),
+  // The header and the floating buttons are drawn in the opening frame too.
+  arrowBack: _maskOf(arrowBack),
+  textOutline: _maskOf(textOutline),
+  headset: _maskOf(headset),
+  options: _maskOf(options),
+  play: _maskOf(play),
 };
 
 function _TileIcon({ mask }: { mask: string }) {
@@ -249,13 +258,17 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   const listBox = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [listHeight, setListHeight] = useState(0);
+  const opensAtTop = initialAyah <= 1;
   useLayoutEffect(() => {
     const el = listBox.current;
     if (!el) return;
-    setListHeight(el.clientHeight);
-    const ro = new ResizeObserver(() => setListHeight(el.clientHeight));
+    // Only a jump needs the height before the first paint; reading it here forces a layout of the
+    // whole new page, so at the top the observer's first report (after layout) is enough.
+    if (!opensAtTop) setListHeight(el.clientHeight);
+    const ro = new ResizeObserver(([entry]) => setListHeight(Math.round(entry.contentRect.height)));
     ro.observe(el);
     return () => ro.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const itemCount = surah.ayahCount + (surah.hasBismillah ? 1 : 0);
   const initialTop = useMemo(
@@ -375,6 +388,19 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   }, []);
 
   // --- sheets -------------------------------------------------------------------------------
+  // The sheets are mounted after the first frame has been painted: their overlay elements cost a
+  // good part of the opening, and a sheet asked for before then opens as soon as it is mounted.
+  const [sheetsMounted, setSheetsMounted] = useState(false);
+  useEffect(() => {
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = systemClock.setTimeout(() => setSheetsMounted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) systemClock.clearTimeout(timer);
+    };
+  }, []);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const openSettings = useCallback(() => setSettingsOpen(true), []);
   const onSettingsClosed = useCallback(() => {
@@ -413,18 +439,21 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
       const v = surah.hasBismillah ? item - 1 : item;
       const ayah = surah.ayahs[v];
       const gi = repo.globalIndex(surah.number, ayah.number);
+      // A verse card that fails to build shows the inline error in its place; the others stay.
       return (
-        <_AyahTile
-          ayah={ayah}
-          translation={showTranslation ? translations?.[gi] : undefined}
-          tafsir={showTafsir ? tafsir?.[gi] : undefined}
-          playing={v === playingIndex}
-          bookmarked={bookmarked.has(ayah.number)}
-          scale={scale}
-          font={font}
-          onTap={_ayahActions}
-          onBookmark={toggleBookmark}
-        />
+        <Guard>
+          <_AyahTile
+            ayah={ayah}
+            translation={showTranslation ? translations?.[gi] : undefined}
+            tafsir={showTafsir ? tafsir?.[gi] : undefined}
+            playing={v === playingIndex}
+            bookmarked={bookmarked.has(ayah.number)}
+            scale={scale}
+            font={font}
+            onTap={_ayahActions}
+            onBookmark={toggleBookmark}
+          />
+        </Guard>
       );
     },
     [surah, repo, showTranslation, translations, showTafsir, tafsir, playingIndex, bookmarked, scale, font, _ayahActions, toggleBookmark],
@@ -439,7 +468,7 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
         onListen={pickReciter}
       />
       <div className="vr-list" ref={listBox}>
-        {listHeight > 0 && (
+        {(opensAtTop || listHeight > 0) && (
           <Virtuoso
             ref={virtuoso}
             scrollerRef={attachScroller}
@@ -448,7 +477,8 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
             totalCount={itemCount}
             initialTopMostItemIndex={initialTop}
             // Opening at the top: draw the first cards in the first pass instead of after a measuring pass.
-            initialItemCount={typeof initialTop === 'number' ? Math.min(itemCount, 4) : undefined}
+            // It is only given when opening at the top: Virtuoso turns an explicit undefined into a NaN padding.
+            {...(typeof initialTop === 'number' ? { initialItemCount: Math.min(itemCount, 4) } : {})}
             itemContent={itemContent}
             increaseViewportBy={{ top: 400, bottom: 800 }}
             components={_listParts}
@@ -456,9 +486,9 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
         )}
       </div>
       <_ReaderFabs onSettings={openSettings} onListen={pickReciter} />
-      <ReaderSettingsSheet isOpen={settingsOpen} onDismiss={onSettingsClosed} />
-      {reciterPicker}
-      <AyahActionsSheet
+      {sheetsMounted && <ReaderSettingsSheet isOpen={settingsOpen} onDismiss={onSettingsClosed} />}
+      {sheetsMounted && reciterPicker}
+      {sheetsMounted && <AyahActionsSheet
         surah={surah}
         target={actionsFor}
         onClose={() => setActionsFor(undefined)}
@@ -466,7 +496,7 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
         onPlayFrom={(ayah) => playFrom(audio, repo, surah.number, ayah.number)}
         onCopy={(ayah) => copyAyah(shareText(surah, ayah, translations?.[repo.globalIndex(surah.number, ayah.number)]), snack)}
         onShare={(ayah) => shareAyah(shareText(surah, ayah, translations?.[repo.globalIndex(surah.number, ayah.number)]), snack)}
-      />
+      />}
     </div>
   );
 }
@@ -553,14 +583,14 @@ const _Header = memo(function _Header({ surah, onBack, onSettings, onListen }: H
         <div className="vr-header-body">
           <div className="vr-header-row">
             <button type="button" className="vr-icon-btn" aria-label="Kembali" title="Kembali" onClick={onBack}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
+              <_TileIcon mask={_maskIcons.arrowBack} />
             </button>
             <span className="vr-flex" />
             <button type="button" className="vr-icon-btn" aria-label="Tampilan Bacaan" title="Tampilan Bacaan" onClick={onSettings}>
-              <IonIcon icon={textOutline} aria-hidden="true" />
+              <_TileIcon mask={_maskIcons.textOutline} />
             </button>
             <button type="button" className="vr-icon-btn" aria-label="Putar surah" title="Putar surah" onClick={onListen}>
-              <IonIcon icon={headset} aria-hidden="true" />
+              <_TileIcon mask={_maskIcons.headset} />
             </button>
           </div>
           <div className="vr-header-arabic" lang="ar" dir="rtl">
@@ -623,7 +653,6 @@ const _AyahTile = memo(function _AyahTile(p: AyahTileProps) {
           <span className="vr-badge" aria-hidden="true">
             {ayah.number}
           </span>
-          <span className="vr-flex" />
           {ayah.isSajdah && <span className="vr-sajdah">Sajdah</span>}
           <button
             type="button"
@@ -683,7 +712,7 @@ const _ReaderFabs = memo(function _ReaderFabs({ onSettings, onListen }: { onSett
         onClick={onSettings}
       >
         <IonRippleEffect />
-        <IonIcon icon={options} aria-hidden="true" />
+        <_TileIcon mask={_maskIcons.options} />
       </button>
       <button
         type="button"
@@ -695,7 +724,7 @@ const _ReaderFabs = memo(function _ReaderFabs({ onSettings, onListen }: { onSett
         onClick={onListen}
       >
         <IonRippleEffect />
-        <IonIcon icon={play} aria-hidden="true" />
+        <_TileIcon mask={_maskIcons.play} />
       </button>
     </div>
   );
@@ -809,6 +838,8 @@ const _css = `
   border: 1.5px solid rgba(var(--vesk-primary-rgb, 14, 110, 92), 0.55); box-shadow: none; padding: 13.5px 13.5px 11.5px; }
 .vesk-dark .vr-tile.vr-playing { background: rgba(var(--vesk-primary-rgb), 0.16); }
 .vr-tile-row { display: flex; align-items: center; gap: 8px; }
+/* Cards are created while scrolling: the badge's auto margin stands in for a spacer element. */
+.vr-tile-row .vr-badge { margin-inline-end: auto; }
 .vr-badge { width: 32px; height: 32px; border-radius: 11px; display: inline-flex; align-items: center; justify-content: center;
   font-size: 13px; font-weight: 700; color: var(--vesk-primary, #0E6E5C); background: rgba(var(--vesk-primary-rgb, 14, 110, 92), 0.1);
   transition: background 320ms cubic-bezier(0.33, 1, 0.68, 1), color 320ms cubic-bezier(0.33, 1, 0.68, 1); }
