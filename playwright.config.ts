@@ -38,7 +38,7 @@ export default defineConfig({
   webServer: {
     command: dev
       ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
-      : `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      : `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, StackContext } from '@ionic/react';
+import { memo, useCallback, useContext, useEffect, useState, type ComponentType, type ContextType } from 'react';
+
+import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, NavContext, StackContext } from '@ionic/react';
 import {
   book,
   bookOutline,
@@ -29,6 +30,8 @@ import { PlaybackErrorSnacks, SNACK_ANCHOR_ID } from './SnackBar';
 import { WakelockSync } from './wakelockSync';
 import { vlog } from './log';
 import './shell.css';
+
+type NavContextValue = ContextType<typeof NavContext>;
 
 interface Tab {
   key: string;
@@ -71,6 +74,26 @@ const _TabLayer = memo(function TabLayer({ id, screen: Screen, selected }: { id:
   );
 });
 
+/**
+ * The bottom navigation. The tabs are selected here, not by the URL, so the bar is given the
+ * navigation context it saw first: with the live one, every page pushed over the shell would
+ * rebuild the five buttons and restyle them in the frame that opens the page.
+ */
+const _TabBar = memo(function _TabBar({ index, onSelect, nav }: { index: number; onSelect: (i: number) => void; nav: NavContextValue }) {
+  return (
+    <NavContext.Provider value={nav}>
+      <IonTabBar id={SNACK_ANCHOR_ID} className="vesk-shell-tabbar">
+        {shellTabs.map((tab, i) => (
+          <IonTabButton key={tab.key} tab={tab.key} selected={i === index} onClick={() => onSelect(i)}>
+            <IonIcon icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+            <IonLabel>{tab.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </NavContext.Provider>
+  );
+});
+
 /** Loads the optional bundles; a failure only logs. `then` runs only while the shell is shown. */
 export async function _warmExtras(
   loadExtras: () => Promise<unknown>,
@@ -92,6 +115,8 @@ export function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock
   const [index, setIndex] = useState(0);
   const [generation, setGeneration] = useState(0);
   const [wake] = useState(() => new WakelockSync(wakeLock));
+  const nav = useContext(NavContext);
+  const [firstNav] = useState(nav);
 
   const goTab = useCallback((i: number) => {
     if (Number.isInteger(i) && i >= 0 && i < shellTabs.length) setIndex(i);
@@ -140,14 +165,7 @@ export function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock
           {/* The mini player's place: pinned above the tab bar, over the tab content. */}
           <div className="vesk-mini-player-slot" />
         </div>
-        <IonTabBar id={SNACK_ANCHOR_ID} className="vesk-shell-tabbar">
-          {shellTabs.map((tab, i) => (
-            <IonTabButton key={tab.key} tab={tab.key} selected={i === index} onClick={() => setIndex(i)}>
-              <IonIcon icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
-              <IonLabel>{tab.label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
+        <_TabBar index={index} onSelect={goTab} nav={firstNav} />
         <PlaybackErrorSnacks />
       </ShellTabs.Provider>
     </IonPage>

@@ -25,7 +25,7 @@ export default function Navigation() {
   return (
     <IonApp>
       <SnackBarProvider>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
           <IonRouterOutlet>{appRoutes}</IonRouterOutlet>
         </IonReactRouter>
       </SnackBarProvider>

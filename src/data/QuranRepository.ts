@@ -123,6 +123,11 @@ export class QuranRepository {
     return this.surah(surah).start - 1 + (ayah - 1);
   }
 
+  /** A translation or tafsir already loaded, without waiting: screens draw it in their first frame. */
+  loadedTranslation(id: string): readonly string[] | undefined {
+    return this.translationCache.get(id);
+  }
+
   /** The 6236 strings of a translation or tafsir, loaded once per id and kept. */
   async translation(id: string): Promise<readonly string[]> {
     const cached = this.translationCache.get(id);

@@ -173,7 +173,7 @@ function _tagBadge(surah: number) {
  * Elsewhere, and when motion is reduced, it is a plain page transition.
  */
 function _openWithTransition(push: _Push, path: string, surah: number) {
-  const doc = document as Document & { startViewTransition?: (cb: () => Promise<void>) => unknown };
+  const doc = document as Document & { startViewTransition?: (cb: () => Promise<void>) => { finished: Promise<void> } };
   _tagBadge(surah);
   const noAnim = (window as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__;
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -182,7 +182,12 @@ function _openWithTransition(push: _Push, path: string, surah: number) {
     return;
   }
   const pages = () => document.querySelectorAll('ion-router-outlet > .ion-page').length;
-  doc.startViewTransition(
+  // The shell stays laid out under the new page until the morph has ended: dropping its two
+  // thousand boxes is not needed for the first frame of the reader, and costs a good part of it.
+  const shell = document.querySelector('.vesk-shell');
+  shell?.classList.add('vesk-shell-covered');
+  const uncover = () => shell?.classList.remove('vesk-shell-covered');
+  const transition = doc.startViewTransition(
     () =>
       new Promise<void>((resolve) => {
         const before = pages();
@@ -206,6 +211,7 @@ function _openWithTransition(push: _Push, path: string, surah: number) {
         if (pages() > before) finish();
       }),
   );
+  void transition.finished.then(uncover, uncover);
 }
 
 export function SurahListScreen() {
@@ -272,20 +278,31 @@ export function SurahListScreen() {
             <div>Surah tidak ditemukan</div>
           </div>
         ) : (
-          <div className="vsl-list" role="list" aria-label="Daftar surah">
-            {visible.map((s, i) => (
-              <div role="listitem" key={s.number}>
-                <FadeRise duration={380} offset={18} delay={(i % 12) * 25}>
-                  <_SurahTile surah={s} lang={lang} onOpen={open} />
-                </FadeRise>
-              </div>
-            ))}
-          </div>
+          <_SurahRows surahs={visible} lang={lang} onOpen={open} />
         )}
       </IonContent>
     </IonPage>
   );
 }
+
+/**
+ * The rows, memoised on what they show: the screen re-renders with every navigation (the router's
+ * context), and 114 rows with their entrance wrappers would be rebuilt in the very frame that opens
+ * the reader.
+ */
+const _SurahRows = memo(function _SurahRows({ surahs, lang, onOpen }: { surahs: readonly Surah[]; lang: _Lang; onOpen: (n: number) => void }) {
+  return (
+    <div className="vsl-list" role="list" aria-label="Daftar surah">
+      {surahs.map((s, i) => (
+        <div role="listitem" key={s.number}>
+          <FadeRise duration={380} offset={18} delay={(i % 12) * 25}>
+            <_SurahTile surah={s} lang={lang} onOpen={onOpen} />
+          </FadeRise>
+        </div>
+      ))}
+    </div>
+  );
+});
 
 function _chip(value: _Filter, label: string, current: _Filter, select: (f: _Filter) => void) {
   return (

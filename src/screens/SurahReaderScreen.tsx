@@ -216,8 +216,11 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
 
   // --- translation and tafsir ---------------------------------------------------------------
   const translationId = settings.translationId;
-  const [translations, setTranslations] = useState<readonly string[] | undefined>(undefined);
-  const [tafsir, setTafsir] = useState<readonly string[] | undefined>(undefined);
+  // Texts loaded before are drawn in the first frame: a second pass would rebuild and re-measure every card.
+  const [translations, setTranslations] = useState<readonly string[] | undefined>(() => repo.loadedTranslation(translationId));
+  const [tafsir, setTafsir] = useState<readonly string[] | undefined>(() =>
+    settings.showTafsir ? repo.loadedTranslation(TAFSIR_ID) : undefined,
+  );
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -228,6 +231,11 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
 
   useEffect(() => {
     // A failure is left to the global handler of uncaught errors; the verses show without it.
+    const loaded = repo.loadedTranslation(translationId);
+    if (loaded) {
+      setTranslations(loaded);
+      return;
+    }
     void repo.translation(translationId).then((list) => {
       if (alive.current) setTranslations(list);
     });
@@ -390,17 +398,7 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   // --- sheets -------------------------------------------------------------------------------
   // The sheets are mounted after the first frame has been painted: their overlay elements cost a
   // good part of the opening, and a sheet asked for before then opens as soon as it is mounted.
-  const [sheetsMounted, setSheetsMounted] = useState(false);
-  useEffect(() => {
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = systemClock.setTimeout(() => setSheetsMounted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) systemClock.clearTimeout(timer);
-    };
-  }, []);
+  const sheetsMounted = usePaintedFrames(1) >= 1;
   const [settingsOpen, setSettingsOpen] = useState(false);
   const openSettings = useCallback(() => setSettingsOpen(true), []);
   const onSettingsClosed = useCallback(() => {
@@ -478,7 +476,7 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
             initialTopMostItemIndex={initialTop}
             // Opening at the top: draw the first cards in the first pass instead of after a measuring pass.
             // It is only given when opening at the top: Virtuoso turns an explicit undefined into a NaN padding.
-            {...(typeof initialTop === 'number' ? { initialItemCount: Math.min(itemCount, 4) } : {})}
+            {...(typeof initialTop === 'number' ? { initialItemCount: Math.min(itemCount, _FIRST_ITEMS) } : {})}
             itemContent={itemContent}
             increaseViewportBy={{ top: 400, bottom: 800 }}
             components={_listParts}
@@ -501,10 +499,31 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   );
 }
 
+const _LIST_TOP = 4;
 const _listParts = {
-  Header: () => <div style={{ height: 4 }} />,
+  Header: () => <div style={{ height: _LIST_TOP }} />,
   Footer: () => <div style={{ height: 160 }} />,
 };
+
+/** Cards drawn in the first pass when opening at the top. */
+const _FIRST_ITEMS = 4;
+
+/** 0 while the opening frame is built, then one more for each frame painted since, up to `limit`. */
+function usePaintedFrames(limit: number): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (count >= limit) return;
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = systemClock.setTimeout(() => setCount(count + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) systemClock.clearTimeout(timer);
+    };
+  }, [count, limit]);
+  return count;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Actions
@@ -705,25 +724,23 @@ const _ReaderFabs = memo(function _ReaderFabs({ onSettings, onListen }: { onSett
     <div className="vr-fabs">
       <button
         type="button"
-        className="vr-fab-small ion-activatable"
+        className="vr-fab-small"
         aria-label="Tampilan Bacaan"
         title="Tampilan Bacaan"
         style={{ viewTransitionName: 'reader_settings' } as CSSProperties}
         onClick={onSettings}
       >
-        <IonRippleEffect />
         <_TileIcon mask={_maskIcons.options} />
       </button>
       <button
         type="button"
-        className="vr-fab ion-activatable"
+        className="vr-fab"
         aria-label="Putar surah"
         title="Putar surah"
         data-testid="reader-play"
         style={{ viewTransitionName: 'reader_play' } as CSSProperties}
         onClick={onListen}
       >
-        <IonRippleEffect />
         <_TileIcon mask={_maskIcons.play} />
       </button>
     </div>
@@ -872,6 +889,12 @@ const _css = `
 .vr-fab-small { width: 40px; height: 40px; border-radius: 12px; font-size: 20px;
   background: var(--vesk-surface-container-highest, #E6F2EF); color: var(--vesk-on-surface, #0F1F1B); }
 .vr-fab { width: 56px; height: 56px; border-radius: 16px; font-size: 26px; background: #0E6E5C; color: #fff; }
+/* Pressed look drawn in CSS: a ripple element per button is a web component built in the opening frame. */
+.vr-fab-small::after, .vr-fab::after { content: ""; position: absolute; inset: 0; background: currentColor; opacity: 0;
+  transition: opacity 180ms ease-out; pointer-events: none; }
+.vr-fab-small:active::after, .vr-fab:active::after { opacity: 0.14; transition-duration: 40ms; }
+.vr-fab-small:active, .vr-fab:active { transform: scale(0.96); }
+.vr-fab-small, .vr-fab { transition: transform 120ms ease-out; }
 .vr-actions { padding: 20px 12px 24px; display: flex; flex-direction: column; color: var(--vesk-on-surface, #0F1F1B); }
 .vr-actions-title { font-size: 17px; font-weight: 700; margin: 0 12px 10px; }
 .vr-action { position: relative; overflow: hidden; display: flex; align-items: center; gap: 16px; min-height: 52px;
