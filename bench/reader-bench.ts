@@ -4,10 +4,11 @@
  *   scroll   longest task while wheel-scrolling the whole of Al-Baqarah from top to bottom (≤ 50 ms)
  *   heap     JS heap after opening and closing the reader 20 times vs. after the first time (≤ +10 %);
  *            also split by a heap snapshot into V8's compiled code (grows while functions get hot,
- *            then levels off), the browser's timeline buffers, and the rest, which is what the app keeps
+ *            then levels off), the browser's timeline buffers, and the rest, which is what the app keeps;
+ *   heap-inpage  the same with the clicks and waits done by page code instead of Playwright's locators
  *
  *   npx vite build && npx vite preview --host 127.0.0.1 --port 4188 &
- *   npx tsx bench/reader-bench.ts [open|scroll|heap ...]
+ *   npx tsx bench/reader-bench.ts [open|scroll|heap|heap-inpage ...]
  */
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -181,7 +182,38 @@ async function heapParts(cdp: CDPSession): Promise<HeapParts> {
 
 const _pct = (a: number, b: number) => ((b - a) / a) * 100;
 
-async function benchHeap(browser: Browser) {
+/** One open and close driven by Playwright: locators, actionability checks and waits. */
+async function cycleWithLocators(page: Page) {
+  await page.getByText('Al-Baqarah', { exact: true }).first().click();
+  await page.locator('[data-reader-surah="2"] [data-testid="ayah-tile"][data-ayah="1"]').waitFor();
+  await closeReader(page);
+}
+
+/**
+ * The same cycle driven from inside the page: Playwright's injected scripts share the page's heap,
+ * and their own code, optimised as the cycles repeat, would otherwise be counted as the app's.
+ */
+async function cycleInPage(page: Page) {
+  await page.evaluate(async () => {
+    const until = (ok: () => boolean) =>
+      new Promise<void>((resolve) => {
+        const check = () => (ok() ? resolve() : void setTimeout(check, 16));
+        check();
+      });
+    const tile = [...document.querySelectorAll<HTMLElement>('[role="listitem"] [role="button"]')].find((el) =>
+      el.textContent?.includes('Al-Baqarah'),
+    );
+    if (!tile) throw new Error('no Al-Baqarah tile');
+    tile.click();
+    await until(() => !!document.querySelector('[data-reader-surah="2"] [data-testid="ayah-tile"][data-ayah="1"]'));
+    await new Promise((r) => setTimeout(r, 300));
+    document.querySelector<HTMLElement>('[data-reader-surah] [aria-label="Kembali"]')!.click();
+    await until(() => !document.querySelector('[data-reader-surah]'));
+    await new Promise((r) => setTimeout(r, 300));
+  });
+}
+
+async function benchHeap(browser: Browser, cycle: (page: Page) => Promise<void>, label: string) {
   const growth: number[] = [];
   const fromFifth: number[] = [];
   const appGrowth: number[] = [];
@@ -190,19 +222,14 @@ async function benchHeap(browser: Browser) {
     await cdp.send('HeapProfiler.enable');
     await openSurahList(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const cycle = async () => {
-      await page.getByText('Al-Baqarah', { exact: true }).first().click();
-      await page.locator('[data-reader-surah="2"] [data-testid="ayah-tile"][data-ayah="1"]').waitFor();
-      await closeReader(page);
-    };
-    await cycle();
+    await cycle(page);
     const first = await heapUsed(cdp);
     const firstParts = await heapParts(cdp);
     // The steps show whether growth keeps going (a leak) or levels off (caches and compiled code).
     const steps: string[] = [];
     let fifth = first;
     for (let k = 2; k <= 20; k++) {
-      await cycle();
+      await cycle(page);
       if (k % 5 === 0) {
         const used = await heapUsed(cdp);
         if (k === 5) fifth = used;
@@ -218,16 +245,16 @@ async function benchHeap(browser: Browser) {
     appGrowth.push(_pct(own(firstParts), own(afterParts)));
     const kb = (a: number, b: number) => `${((b - a) / 1024).toFixed(0)} KB`;
     console.log(
-      `heap  run ${i + 1}: MB after 1: ${(first / 1e6).toFixed(2)}, ${steps.join(', ')}; growth 1→20: ` +
+      `heap${label} run ${i + 1}: MB after 1: ${(first / 1e6).toFixed(2)}, ${steps.join(', ')}; growth 1→20: ` +
         `compiled code ${kb(firstParts.code, afterParts.code)}, timeline ${kb(firstParts.timeline, afterParts.timeline)}, ` +
         `rest ${kb(own(firstParts), own(afterParts))}`,
     );
     await page.context().close();
   }
-  console.log(`heap  growth after 20 open/close: median ${median(growth).toFixed(1)} %  [${growth.map((g) => g.toFixed(1)).join(', ')}]`);
-  console.log(`heap  growth from the 5th to the 20th: median ${median(fromFifth).toFixed(1)} %`);
+  console.log(`heap${label} growth after 20 open/close: median ${median(growth).toFixed(1)} %  [${growth.map((g) => g.toFixed(1)).join(', ')}]`);
+  console.log(`heap${label} growth from the 5th to the 20th: median ${median(fromFifth).toFixed(1)} %`);
   console.log(
-    `heap  growth after 20 open/close without compiled code and timeline buffers: median ${median(appGrowth).toFixed(1)} %  [${appGrowth.map((g) => g.toFixed(1)).join(', ')}]`,
+    `heap${label} growth after 20 open/close without compiled code and timeline buffers: median ${median(appGrowth).toFixed(1)} %  [${appGrowth.map((g) => g.toFixed(1)).join(', ')}]`,
   );
 }
 
@@ -237,7 +264,8 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 try {
   if (all || which.includes('open')) await benchOpen(browser);
   if (all || which.includes('scroll')) await benchScroll(browser);
-  if (all || which.includes('heap')) await benchHeap(browser);
+  if (all || which.includes('heap')) await benchHeap(browser, cycleWithLocators, '');
+  if (all || which.includes('heap-inpage')) await benchHeap(browser, cycleInPage, ' (driven in the page)');
 } finally {
   await browser.close();
 }

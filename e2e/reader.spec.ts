@@ -174,6 +174,20 @@ test.describe('verse actions', () => {
     expect(await page.evaluate(() => window.__vesk.stores.settings.isBookmarked(1, 3))).toBe(false);
   });
 
+  test('after a wheel scroll over the cards they take taps again', async ({ page }) => {
+    await openReader(page, 2);
+    const list = page.getByTestId('ayah-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 700);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    const content = () => list.evaluate((el) => getComputedStyle(el.firstElementChild!).pointerEvents);
+    await expect.poll(content).toBe('auto');
+    const icon = tile(page, 5).getByTestId('ayah-bookmark');
+    await icon.click();
+    await expect(icon).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('the sheet bookmarks, then offers to remove the bookmark', async ({ page }) => {
     await openReader(page, 1);
     await tile(page, 2).getByTestId('ayah-text').click();

@@ -150,6 +150,38 @@ test.describe('surah list', () => {
     await expect(page.getByTestId('reader-header')).toContainText(shipped[35].transliteration);
   });
 
+  test.describe('with the shared-element morph', () => {
+    // The fixture turns animations off; these tests open the reader as a user's browser does.
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        (window as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__ = false;
+      });
+    });
+
+    test('the reader opens over the list, takes taps, and the tabs still switch after the way back', async ({ page }) => {
+      const screen = await openList(page);
+      await screen.getByTestId('surah-tile-2').click();
+      await expect(page).toHaveURL(/\/surah\/2\/1$/);
+      const reader = page.locator('[data-reader-surah="2"]');
+      await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
+      // Once the morph has ended the shell is hidden again, not merely covered.
+      await expect(page.locator('.vesk-shell')).toHaveClass(/ion-page-hidden/);
+      await expect(page.locator('.vesk-shell-covered')).toHaveCount(0);
+      await expect(page.locator('.vesk-shell')).toBeHidden();
+      // A tap on the reader reaches the reader, not the shell underneath.
+      await reader.locator('[data-testid="ayah-tile"][data-ayah="1"]').getByTestId('ayah-bookmark').click();
+      await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]').getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'true');
+      await reader.getByRole('button', { name: 'Kembali' }).first().click();
+      await expect(reader).toHaveCount(0);
+      await expect(screen.getByTestId('surah-tile-2')).toBeVisible();
+      await page.locator('ion-tab-button[tab="home"]').click();
+      await expect(page.locator('[data-tab^="home"]')).toHaveClass(/vesk-shell-tab-selected/);
+      await page.locator('ion-tab-button[tab="surah"]').click();
+      await expect(page.locator('[data-tab^="surah"]')).toHaveClass(/vesk-shell-tab-selected/);
+      await expect(page.locator('ion-tab-button[tab="surah"]')).toHaveClass(/tab-selected/);
+    });
+  });
+
   for (const dark of [false, true]) {
     test(`has no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page }) => {
       await withPrefs(page, { dark: String(dark) });

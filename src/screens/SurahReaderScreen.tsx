@@ -113,6 +113,31 @@ function _TileIcon({ mask }: { mask: string }) {
   return <span className="vr-mask-icon" aria-hidden="true" style={{ maskImage: mask, WebkitMaskImage: mask }} />;
 }
 
+/** How long after the last wheel turn the cards take pointer input again (the wheel's scroll eases out). */
+const HIT_PAUSE_MS = 300;
+const _hitTimers = new WeakMap<HTMLElement, number>();
+
+/**
+ * While a mouse wheel moves the list under a resting pointer, every frame would hit-test the cards
+ * and send pointer-over and -out events through the page; the cards ignore the pointer until the
+ * wheel rests. The scroller itself still takes the wheel. Touch and the recitation's follow never
+ * pause the cards, so a tap on a moving list still lands.
+ */
+function _pauseHitTesting(scrollerEl: HTMLElement) {
+  const content = scrollerEl.firstElementChild as HTMLElement | null;
+  if (!content) return;
+  const timer = _hitTimers.get(scrollerEl);
+  if (timer === undefined) content.style.pointerEvents = 'none';
+  else systemClock.clearTimeout(timer);
+  _hitTimers.set(
+    scrollerEl,
+    systemClock.setTimeout(() => {
+      _hitTimers.delete(scrollerEl);
+      content.style.removeProperty('pointer-events');
+    }, HIT_PAUSE_MS),
+  );
+}
+
 function noAnimations(): boolean {
   const w = window as unknown as { __VESK_NO_ANIM__?: boolean };
   return !!w.__VESK_NO_ANIM__ || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -364,7 +389,10 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   const onScroll = useRef<() => void>(() => {});
   onScroll.current = armRest;
   const scrollHandler = useRef(() => onScroll.current());
-  const takeOver = useRef(() => (userScrolled.current = true));
+  const takeOver = useRef((e: Event) => {
+    userScrolled.current = true;
+    if (e.type === 'wheel' && scroller.current) _pauseHitTesting(scroller.current);
+  });
   const attachScroller = useCallback((ref: HTMLElement | null | Window) => {
     const el = ref instanceof HTMLElement ? ref : null;
     if (scroller.current === el) return;
