@@ -212,9 +212,14 @@ test.describe('verse actions', () => {
     expect(clip.endsWith('(QS. Al-Baqarah: 255)')).toBe(true);
   });
 
-  test('share without a share sheet copies the text instead', async ({ page }) => {
+  test('share without a share sheet copies the text instead, in the translation just chosen', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    // The English text arrives late: the tap comes while the reader still holds the Indonesian one.
+    await page.route('**/t_en.json', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
     });
     await openReader(page, 1);
     await page.evaluate(() => window.__vesk.stores.settings.setTranslation('en.sahih'));

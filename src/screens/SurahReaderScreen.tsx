@@ -242,7 +242,12 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   // --- translation and tafsir ---------------------------------------------------------------
   const translationId = settings.translationId;
   // Texts loaded before are drawn in the first frame: a second pass would rebuild and re-measure every card.
-  const [translations, setTranslations] = useState<readonly string[] | undefined>(() => repo.loadedTranslation(translationId));
+  // Kept with its id: while another translation loads, the previous one's text is not shown as it.
+  const [loadedTranslation, setLoadedTranslation] = useState(() => {
+    const list = repo.loadedTranslation(translationId);
+    return list ? { id: translationId, list } : undefined;
+  });
+  const translations = loadedTranslation?.id === translationId ? loadedTranslation.list : undefined;
   const [tafsir, setTafsir] = useState<readonly string[] | undefined>(() =>
     settings.showTafsir ? repo.loadedTranslation(TAFSIR_ID) : undefined,
   );
@@ -258,11 +263,11 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
     // A failure is left to the global handler of uncaught errors; the verses show without it.
     const loaded = repo.loadedTranslation(translationId);
     if (loaded) {
-      setTranslations(loaded);
+      setLoadedTranslation((had) => (had?.list === loaded ? had : { id: translationId, list: loaded }));
       return;
     }
     void repo.translation(translationId).then((list) => {
-      if (alive.current) setTranslations(list);
+      if (alive.current) setLoadedTranslation({ id: translationId, list });
     });
   }, [repo, translationId]);
 
@@ -520,8 +525,8 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
         onClose={() => setActionsFor(undefined)}
         onBookmark={toggleBookmark}
         onPlayFrom={(ayah) => playFrom(audio, repo, surah.number, ayah.number)}
-        onCopy={(ayah) => copyAyah(shareText(surah, ayah, translations?.[repo.globalIndex(surah.number, ayah.number)]), snack)}
-        onShare={(ayah) => shareAyah(shareText(surah, ayah, translations?.[repo.globalIndex(surah.number, ayah.number)]), snack)}
+        onCopy={(ayah) => void shareTextNow(repo, surah, ayah, settingsRef.current.translationId).then((t) => copyAyah(t, snack))}
+        onShare={(ayah) => void shareTextNow(repo, surah, ayah, settingsRef.current.translationId).then((t) => shareAyah(t, snack))}
       />}
     </div>
   );
@@ -562,6 +567,17 @@ function playFrom(audio: AudioProvider, repo: QuranRepository, surahNumber: numb
   if (editions.length === 0) return;
   const edition = svc.ayahReciter ?? editions[0];
   void audio.playAyahRecitation(verse, edition, surahNumber);
+}
+
+/** The share text in the chosen translation, waiting for it when it is still loading. */
+async function shareTextNow(repo: QuranRepository, surah: Surah, ayah: Ayah, translationId: string): Promise<string> {
+  let list: readonly string[] | undefined;
+  try {
+    list = await repo.translation(translationId);
+  } catch (e) {
+    vlog('share text without translation', e);
+  }
+  return shareText(surah, ayah, list?.[repo.globalIndex(surah.number, ayah.number)]);
 }
 
 type Snack = (text: string) => void;
