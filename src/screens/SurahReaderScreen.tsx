@@ -431,7 +431,17 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   // --- sheets -------------------------------------------------------------------------------
   // The sheets are mounted after the first frame has been painted: their overlay elements cost a
   // good part of the opening, and a sheet asked for before then opens as soon as it is mounted.
-  const sheetsMounted = usePaintedFrames(1) >= 1;
+  const [sheetsMounted, setSheetsMounted] = useState(false);
+  useEffect(() => {
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = systemClock.setTimeout(() => setSheetsMounted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) systemClock.clearTimeout(timer);
+    };
+  }, []);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const openSettings = useCallback(() => setSettingsOpen(true), []);
   const onSettingsClosed = useCallback(() => {
@@ -509,7 +519,7 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
             initialTopMostItemIndex={initialTop}
             // Opening at the top: draw the first cards in the first pass instead of after a measuring pass.
             // It is only given when opening at the top: Virtuoso turns an explicit undefined into a NaN padding.
-            {...(typeof initialTop === 'number' ? { initialItemCount: Math.min(itemCount, _FIRST_ITEMS) } : {})}
+            {...(typeof initialTop === 'number' ? { initialItemCount: Math.min(itemCount, 4) } : {})}
             itemContent={itemContent}
             increaseViewportBy={{ top: 400, bottom: 800 }}
             components={_listParts}
@@ -532,31 +542,11 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   );
 }
 
-const _LIST_TOP = 4;
 const _listParts = {
-  Header: () => <div style={{ height: _LIST_TOP }} />,
+  Header: () => <div style={{ height: 4 }} />,
   Footer: () => <div style={{ height: 160 }} />,
 };
 
-/** Cards drawn in the first pass when opening at the top. */
-const _FIRST_ITEMS = 4;
-
-/** 0 while the opening frame is built, then one more for each frame painted since, up to `limit`. */
-function usePaintedFrames(limit: number): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    if (count >= limit) return;
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = systemClock.setTimeout(() => setCount(count + 1), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) systemClock.clearTimeout(timer);
-    };
-  }, [count, limit]);
-  return count;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Actions
