@@ -1,7 +1,8 @@
 /**
  * Reader benchmarks on the production build, Chromium at 4× CPU throttling, median of 5:
  *   open     time from tapping Al-Baqarah in the surah list to its first verse painted (≤ 200 ms)
- *   scroll   longest task while wheel-scrolling the whole of Al-Baqarah from top to bottom (≤ 50 ms)
+ *   scroll   longest task while wheel-scrolling the whole of Al-Baqarah from top to bottom (≤ 50 ms;
+ *            the browser reports tasks from 50 ms on, so a run without one shows as "<50")
  *   heap     JS heap after opening and closing the reader 20 times vs. after the first time (≤ +10 %);
  *            also split by a heap snapshot into V8's compiled code (grows while functions get hot,
  *            then levels off), the browser's timeline buffers, and the rest, which is what the app keeps;
@@ -102,6 +103,11 @@ async function benchScroll(browser: Browser) {
     const { page, cdp } = await newPage(browser);
     await boot(page, '/surah/2/1');
     await page.locator('[data-testid="ayah-tile"][data-ayah="1"]').waitFor();
+    // Positions and the scroll checks go through plain page functions, set up before measuring:
+    // the first locator call in the page compiles Playwright's injected script, itself a long task.
+    const box = (await page.getByTestId('ayah-list').boundingBox())!;
+    const scrollTop = () => page.evaluate(() => document.querySelector('[data-testid="ayah-list"]')!.scrollTop);
+    await scrollTop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.evaluate(() => {
       const w = window as unknown as { __longest: number; __po: PerformanceObserver };
@@ -112,14 +118,13 @@ async function benchScroll(browser: Browser) {
       w.__po.observe({ type: 'longtask' });
     });
     // Real wheel input, as a user flinging through the surah: 300 px per notch, 8 notches a second.
-    const box = (await page.getByTestId('ayah-list').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     let last = -1;
     for (let step = 0; step < 2000; step++) {
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(125);
       if (step % 8 === 7) {
-        const top = await page.getByTestId('ayah-list').evaluate((el) => el.scrollTop);
+        const top = await scrollTop();
         if (top === last) break;
         last = top;
       }
@@ -134,7 +139,9 @@ async function benchScroll(browser: Browser) {
     worst.push(longest.max);
     await page.context().close();
   }
-  console.log(`scroll longest task over Al-Baqarah: median ${median(worst).toFixed(1)} ms  [${worst.map((t) => t.toFixed(0)).join(', ')}]`);
+  // The browser reports only tasks of 50 ms and more: a run without one is shown as "<50".
+  const shown = (t: number) => (t ? t.toFixed(0) : '<50');
+  console.log(`scroll longest task over Al-Baqarah: median ${shown(median(worst))} ms  [${worst.map(shown).join(', ')}]`);
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
