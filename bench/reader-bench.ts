@@ -99,6 +99,7 @@ async function benchOpen(browser: Browser) {
 
 async function benchScroll(browser: Browser) {
   const worst: number[] = [];
+  const tracedWorst: TracedTasks[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, cdp } = await newPage(browser);
     await boot(page, '/surah/2/1');
@@ -117,6 +118,8 @@ async function benchScroll(browser: Browser) {
       });
       w.__po.observe({ type: 'longtask' });
     });
+    // The browser's own list of main-thread tasks, for runs without a long task to report.
+    const trace = await startTaskTrace(cdp);
     // Real wheel input, as a user flinging through the surah: 300 px per notch, 8 notches a second.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     let last = -1;
@@ -135,13 +138,64 @@ async function benchScroll(browser: Browser) {
       w.__po.disconnect();
       return { max: w.__longest, reachedEnd: !!document.querySelector('[data-ayah="286"]') };
     });
+    const traced = await trace();
     if (!longest.reachedEnd) throw new Error('scroll did not reach verse 286');
     worst.push(longest.max);
+    tracedWorst.push(traced);
     await page.context().close();
   }
   // The browser reports only tasks of 50 ms and more: a run without one is shown as "<50".
   const shown = (t: number) => (t ? t.toFixed(0) : '<50');
   console.log(`scroll longest task over Al-Baqarah: median ${shown(median(worst))} ms  [${worst.map(shown).join(', ')}]`);
+  const list = (xs: number[]) => `median ${median(xs).toFixed(1)} ms  [${xs.map((t) => t.toFixed(0)).join(', ')}]`;
+  console.log(`scroll longest frame task in a trace (tracing adds a little): ${list(tracedWorst.map((t) => t.frame))}`);
+  console.log(`scroll longest main-thread task of any kind in the trace: ${list(tracedWorst.map((t) => t.longest))}`);
+  console.log(`  posted from: ${tracedWorst.map((t) => t.longestFrom).join('; ')}`);
+}
+
+interface TracedTasks {
+  /** The longest main-thread task of any kind, and where it was posted from (for a GC step, V8's heap). */
+  longest: number;
+  longestFrom: string;
+  /** The longest frame: input, scroll events, rendering and paint of one frame. */
+  frame: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string; src_file?: string; src_func?: string };
+}
+
+/** Starts a trace of the renderer's top-level tasks; the returned function ends it and sums them up, in ms. */
+async function startTaskTrace(cdp: CDPSession): Promise<() => Promise<TracedTasks>> {
+  const events: TraceEvent[] = [];
+  const onData = (d: { value: object[] }) => void events.push(...(d.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
+  return async () => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', onData);
+    const main = new Set(
+      events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+    );
+    const out: TracedTasks = { longest: 0, longestFrom: '', frame: 0 };
+    for (const e of events) {
+      if (e.ph !== 'X' || !e.dur || !main.has(`${e.pid}:${e.tid}`)) continue;
+      const ms = e.dur / 1000;
+      if (ms > out.longest) {
+        out.longest = ms;
+        out.longestFrom = `${e.args?.src_file?.split('/').pop() ?? e.name} ${e.args?.src_func ?? ''}`.trim();
+      }
+      if (e.args?.src_func === 'ScheduledActionSendBeginMainFrame') out.frame = Math.max(out.frame, ms);
+    }
+    return out;
+  };
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {

@@ -138,6 +138,42 @@ function _pauseHitTesting(scrollerEl: HTMLElement) {
   );
 }
 
+/** A scroll event sent again to the list from a task of its own. */
+class _DeferredScroll extends Event {
+  constructor() {
+    super('scroll');
+  }
+}
+
+/**
+ * The browser dispatches scroll events inside the frame's own rendering step, and the virtual list
+ * renders the cards coming into range right there, synchronously: React's work, then the new cards'
+ * layout and paint, all in one long task per frame. Holding the list's scroll events back at its box
+ * and sending one again from a task of its own (current offsets are read then) lets React render
+ * between frames. The cards are drawn 800 px ahead of the viewport, so a fling does not reach the
+ * edge in between.
+ */
+function _deferScrollHandling(box: HTMLElement): () => void {
+  const channel = new MessageChannel();
+  let target: EventTarget | null = null;
+  channel.port1.onmessage = () => {
+    const t = target;
+    target = null;
+    t?.dispatchEvent(new _DeferredScroll());
+  };
+  const hold = (e: Event) => {
+    if (e instanceof _DeferredScroll || e.target === box) return;
+    e.stopPropagation();
+    if (target === null) channel.port2.postMessage(0);
+    target = e.target;
+  };
+  box.addEventListener('scroll', hold, { capture: true, passive: true });
+  return () => {
+    box.removeEventListener('scroll', hold, { capture: true });
+    channel.port1.close();
+  };
+}
+
 function noAnimations(): boolean {
   const w = window as unknown as { __VESK_NO_ANIM__?: boolean };
   return !!w.__VESK_NO_ANIM__ || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -305,7 +341,11 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
     if (!opensAtTop) setListHeight(el.clientHeight);
     const ro = new ResizeObserver(([entry]) => setListHeight(Math.round(entry.contentRect.height)));
     ro.observe(el);
-    return () => ro.disconnect();
+    const stopDeferring = _deferScrollHandling(el);
+    return () => {
+      ro.disconnect();
+      stopDeferring();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const itemCount = surah.ayahCount + (surah.hasBismillah ? 1 : 0);
