@@ -112,6 +112,53 @@ test.describe('layout and opening position', () => {
     await expect(tile(page, 18).getByText('Sajdah', { exact: true })).toHaveCount(0);
   });
 
+  test('a fast fling never reaches an undrawn part of the list, and cards are drawn ahead of the view', async ({ page }) => {
+    await openReader(page, 2);
+    const list = page.getByTestId('ayah-list');
+    // Once the reader has settled, cards below the view are already built.
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          const bottom = el.getBoundingClientRect().bottom;
+          return [...el.querySelectorAll('[data-item-index]')].some((i) => i.getBoundingClientRect().top > bottom);
+        }),
+      )
+      .toBe(true);
+    // Every frame of the fling: the drawn cards cover the list from its top to its bottom edge.
+    await list.evaluate((el) => {
+      const w = window as unknown as { __gaps: number; __frames: number; __stop: boolean };
+      w.__gaps = 0;
+      w.__frames = 0;
+      w.__stop = false;
+      const box = el.getBoundingClientRect();
+      const check = () => {
+        if (w.__stop) return;
+        const items = [...el.querySelectorAll('[data-item-index]')].map((i) => i.getBoundingClientRect());
+        const top = Math.min(...items.map((r) => r.top));
+        const bottom = Math.max(...items.map((r) => r.bottom));
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 170;
+        if (top > box.top + 5 || (!atEnd && bottom < box.bottom - 5)) w.__gaps++;
+        w.__frames++;
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 24; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(40);
+    }
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(5000);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __gaps: number; __frames: number; __stop: boolean };
+      w.__stop = true;
+      return { gaps: w.__gaps, frames: w.__frames };
+    });
+    expect(seen.frames).toBeGreaterThan(20);
+    expect(seen.gaps).toBe(0);
+  });
+
   test('an unknown surah in the address shows a message instead of failing', async ({ page }) => {
     await openApp(page, '/surah/115/1');
     await expect(page.getByText('Surah tidak ditemukan')).toBeVisible();

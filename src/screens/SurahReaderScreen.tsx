@@ -138,6 +138,10 @@ function _pauseHitTesting(scrollerEl: HTMLElement) {
   );
 }
 
+/** How far beyond the viewport the list keeps cards drawn, so a fling does not reach an empty edge. */
+const _OVERSCAN = { top: 400, bottom: 800 };
+const _NO_OVERSCAN = { top: 0, bottom: 0 };
+
 /** A scroll event sent again to the list from a task of its own. */
 class _DeferredScroll extends Event {
   constructor() {
@@ -150,7 +154,7 @@ class _DeferredScroll extends Event {
  * renders the cards coming into range right there, synchronously: React's work, then the new cards'
  * layout and paint, all in one long task per frame. Holding the list's scroll events back at its box
  * and sending one again from a task of its own (current offsets are read then) lets React render
- * between frames. The cards are drawn 800 px ahead of the viewport, so a fling does not reach the
+ * between frames. The cards are drawn ahead of the viewport (`_OVERSCAN`), so a fling does not reach the
  * edge in between.
  */
 function _deferScrollHandling(box: HTMLElement): () => void {
@@ -433,9 +437,23 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   // Scrolling only restarts the rest timer: measuring here would force a layout on every frame.
   const onScroll = useRef<() => void>(() => {});
   onScroll.current = armRest;
+  // The first frame draws only the cards in view; those beyond are drawn once it is on screen
+  // (they would otherwise be built and laid out in the frame right after), or at the first touch.
+  const [overscan, setOverscan] = useState(_NO_OVERSCAN);
+  const lookAhead = useRef(() => setOverscan(_OVERSCAN));
+  useEffect(() => {
+    const w = window as Window & { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number };
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (w.requestIdleCallback) w.requestIdleCallback(() => lookAhead.current(), { timeout: 400 });
+      else systemClock.setTimeout(() => lookAhead.current(), 100);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const scrollHandler = useRef(() => onScroll.current());
   const takeOver = useRef((e: Event) => {
     userScrolled.current = true;
+    lookAhead.current();
     if (e.type === 'wheel' && scroller.current) _pauseHitTesting(scroller.current);
   });
   const attachScroller = useCallback((ref: HTMLElement | null | Window) => {
@@ -571,7 +589,7 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
             // It is only given when opening at the top: Virtuoso turns an explicit undefined into a NaN padding.
             {...(typeof initialTop === 'number' ? { initialItemCount: Math.min(itemCount, 4) } : {})}
             itemContent={itemContent}
-            increaseViewportBy={{ top: 400, bottom: 800 }}
+            increaseViewportBy={overscan}
             heightEstimates={heightEstimates}
             components={_listParts}
           />
