@@ -2,7 +2,8 @@
  * Reader benchmarks on the production build, Chromium at 4× CPU throttling, median of 5:
  *   open     time from tapping Al-Baqarah in the surah list to its first verse painted (≤ 200 ms)
  *   scroll   longest task while wheel-scrolling the whole of Al-Baqarah from top to bottom (≤ 50 ms;
- *            the browser reports tasks from 50 ms on, so a run without one shows as "<50")
+ *            the browser reports tasks from 50 ms on, so a run without one shows as "<50";
+ *            BENCH_TRACE=1 adds the longest task from a trace of the renderer, which slows it a little)
  *   heap     JS heap after opening and closing the reader 20 times vs. after the first time (≤ +10 %);
  *            also split by a heap snapshot into V8's compiled code (grows while functions get hot,
  *            then levels off), the browser's timeline buffers, and the rest, which is what the app keeps;
@@ -17,6 +18,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:4188';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = 4;
+const TRACE = process.env.BENCH_TRACE === '1';
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -118,8 +120,9 @@ async function benchScroll(browser: Browser) {
       });
       w.__po.observe({ type: 'longtask' });
     });
-    // The browser's own list of main-thread tasks, for runs without a long task to report.
-    const trace = await startTaskTrace(cdp);
+    // BENCH_TRACE=1: also the browser's own list of main-thread tasks, for a figure below 50 ms.
+    // Tracing slows the page a little, so it is left out of the plain run.
+    const trace = TRACE ? await startTaskTrace(cdp) : undefined;
     // Real wheel input, as a user flinging through the surah: 300 px per notch, 8 notches a second.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     let last = -1;
@@ -138,15 +141,16 @@ async function benchScroll(browser: Browser) {
       w.__po.disconnect();
       return { max: w.__longest, reachedEnd: !!document.querySelector('[data-ayah="286"]') };
     });
-    const traced = await trace();
+    const traced = await trace?.();
     if (!longest.reachedEnd) throw new Error('scroll did not reach verse 286');
     worst.push(longest.max);
-    tracedWorst.push(traced);
+    if (traced) tracedWorst.push(traced);
     await page.context().close();
   }
   // The browser reports only tasks of 50 ms and more: a run without one is shown as "<50".
   const shown = (t: number) => (t ? t.toFixed(0) : '<50');
   console.log(`scroll longest task over Al-Baqarah: median ${shown(median(worst))} ms  [${worst.map(shown).join(', ')}]`);
+  if (!tracedWorst.length) return;
   const list = (xs: number[]) => `median ${median(xs).toFixed(1)} ms  [${xs.map((t) => t.toFixed(0)).join(', ')}]`;
   console.log(`scroll longest frame task in a trace (tracing adds a little): ${list(tracedWorst.map((t) => t.frame))}`);
   console.log(`scroll longest main-thread task of any kind in the trace: ${list(tracedWorst.map((t) => t.longest))}`);
