@@ -1,5 +1,4 @@
 import { memo, useCallback, useContext, useEffect, useState, type ComponentType, type ContextType } from 'react';
-
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, NavContext, StackContext } from '@ionic/react';
 import {
   book,

@@ -130,7 +130,7 @@ export class QuranRepository {
 
   /** The 6236 strings of a translation or tafsir, loaded once per id and kept. */
   async translation(id: string): Promise<readonly string[]> {
-    const cached = this.translationCache.get(id);
+    const cached = this.loadedTranslation(id);
     if (cached) return cached;
     const text = await this._asset(translationFile(id));
     const list = await this._parse('stringList', text);
