@@ -150,7 +150,7 @@ test.describe('surah list', () => {
     await expect(page.getByTestId('reader-header')).toContainText(shipped[35].transliteration);
   });
 
-  test.describe('with the shared-element morph', () => {
+  test.describe('with page transitions', () => {
     // The fixture turns animations off; these tests open the reader as a user's browser does.
     test.beforeEach(async ({ page }) => {
       await page.addInitScript(() => {
@@ -158,16 +158,45 @@ test.describe('surah list', () => {
       });
     });
 
-    test('the reader opens over the list, takes taps, and the tabs still switch after the way back', async ({ page }) => {
+    test('the reader rises over the list from its first frame, keeps taps off the list, and the tabs still switch after the way back', async ({ page }) => {
       const screen = await openList(page);
+      // Frame by frame while the reader makes its entrance: how visible it is, and what a tap at the
+      // top edge (the strip the rising page leaves open) would reach.
+      await page.evaluate(() => {
+        const w = window as unknown as { __frames: { opacity: number; tapHitsShell: boolean; covered: boolean }[] };
+        w.__frames = [];
+        const sample = () => {
+          const reader = document.querySelector('[data-reader-surah="2"]')?.closest<HTMLElement>('.ion-page');
+          if (reader) {
+            const hit = document.elementFromPoint(195, 12);
+            w.__frames.push({
+              opacity: Number(getComputedStyle(reader).opacity),
+              tapHitsShell: !!hit?.closest('[data-screen="SurahListScreen"], ion-tab-bar'),
+              covered: !!document.querySelector('.vesk-shell-covered'),
+            });
+          }
+          if (w.__frames.length < 60) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
       await screen.getByTestId('surah-tile-2').click();
       await expect(page).toHaveURL(/\/surah\/2\/1$/);
       const reader = page.locator('[data-reader-surah="2"]');
       await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
-      // Once the morph has ended the shell is hidden again, not merely covered.
-      await expect(page.locator('.vesk-shell')).toHaveClass(/ion-page-hidden/);
+      // Once the entrance has ended the shell is hidden again, not merely covered.
       await expect(page.locator('.vesk-shell-covered')).toHaveCount(0);
+      await expect(page.locator('.vesk-shell')).toHaveClass(/ion-page-hidden/);
       await expect(page.locator('.vesk-shell')).toBeHidden();
+      const frames = await page.evaluate(
+        () => (window as unknown as { __frames: { opacity: number; tapHitsShell: boolean; covered: boolean }[] }).__frames,
+      );
+      expect(frames.length).toBeGreaterThan(0);
+      // Drawn legibly from its first frame, then fully: an entrance from transparent would not be.
+      expect(frames[0].opacity).toBeGreaterThanOrEqual(0.5);
+      expect(frames.at(-1)!.opacity).toBe(1);
+      // It was an entrance over the list, and no frame of it let a tap through to the list.
+      expect(frames.some((f) => f.covered && f.opacity < 1)).toBe(true);
+      expect(frames.filter((f) => f.tapHitsShell)).toEqual([]);
       // A tap on the reader reaches the reader, not the shell underneath.
       await reader.locator('[data-testid="ayah-tile"][data-ayah="1"]').getByTestId('ayah-bookmark').click();
       await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]').getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'true');
@@ -179,6 +208,20 @@ test.describe('surah list', () => {
       await page.locator('ion-tab-button[tab="surah"]').click();
       await expect(page.locator('[data-tab^="surah"]')).toHaveClass(/vesk-shell-tab-selected/);
       await expect(page.locator('ion-tab-button[tab="surah"]')).toHaveClass(/tab-selected/);
+    });
+
+    test('a second surah opened right after the way back rises over the list too', async ({ page }) => {
+      const screen = await openList(page);
+      for (const n of [1, 2]) {
+        await screen.getByTestId(`surah-tile-${n}`).click();
+        const reader = page.locator(`[data-reader-surah="${n}"]`);
+        await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
+        await expect(page.locator('.vesk-shell-covered')).toHaveCount(0);
+        await expect(page.locator('.vesk-shell')).toBeHidden();
+        await reader.getByRole('button', { name: 'Kembali' }).first().click();
+        await expect(reader).toHaveCount(0);
+        await expect(screen.getByTestId(`surah-tile-${n}`)).toBeVisible();
+      }
     });
   });
 

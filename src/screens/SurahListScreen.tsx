@@ -7,6 +7,7 @@ import { QuranRepository } from '../data/QuranRepository';
 import { useSettings } from '../state/stores';
 import { PageHeader } from '../widgets/PageHeader';
 import { SurahStarBadge } from '../widgets/SurahStarBadge';
+import { openOverShell } from '../app/openOverShell';
 import { FadeRise } from '../widgets/FadeRise';
 import { PressScale } from '../widgets/PressScale';
 import { surahPalette, type ArtPalette } from '../widgets/palettes';
@@ -131,8 +132,14 @@ const _SurahTile = memo(function _SurahTile({
       style={{ borderRadius: 20 }}
     >
       <div className="vsl-tile" data-testid={`surah-tile-${surah.number}`}>
-        <div className="vsl-badge" data-art={surah.number} style={{ flex: 'none', width: 46, height: 46 }}>
-          <SurahStarBadge number={surah.number} size={46} juz={juz} active={false} />
+        <div className="vsl-badge" style={{ flex: 'none', width: 46, height: 46 }}>
+          <SurahStarBadge
+            number={surah.number}
+            size={46}
+            juz={juz}
+            active={false}
+            viewTransitionName={`art-${surah.number}`}
+          />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div className="vsl-title">{surah.transliteration}</div>
@@ -152,68 +159,6 @@ const _SurahTile = memo(function _SurahTile({
   );
 });
 
-type _Push = (path: string, direction: 'forward' | 'none') => void;
-
-/**
- * Only the opened surah's badge carries its "art-N" name: a name on all 114 badges makes the
- * browser build a transition group for each, which costs most of the opening time. The name stays
- * until another surah is opened, so the way back can shrink the header into the same badge.
- */
-function _tagBadge(surah: number) {
-  for (const el of document.querySelectorAll<HTMLElement>('.vsl-badge[style*="view-transition-name"]')) {
-    el.style.removeProperty('view-transition-name');
-  }
-  const badge = document.querySelector<HTMLElement>(`.vsl-badge[data-art="${surah}"]`);
-  badge?.style.setProperty('view-transition-name', `art-${surah}`);
-}
-
-/**
- * Opens the reader inside a view transition where the browser has one (the badge carries its
- * "art-N" name into it), with Ionic's own page animation off so the two do not overlap.
- * Elsewhere, and when motion is reduced, it is a plain page transition.
- */
-function _openWithTransition(push: _Push, path: string, surah: number) {
-  const doc = document as Document & { startViewTransition?: (cb: () => Promise<void>) => { finished: Promise<void> } };
-  _tagBadge(surah);
-  const noAnim = (window as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__;
-  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  if (typeof doc.startViewTransition !== 'function' || noAnim || reduced) {
-    push(path, 'forward');
-    return;
-  }
-  const pages = () => document.querySelectorAll('ion-router-outlet > .ion-page').length;
-  // The shell stays laid out under the new page until the morph has ended: dropping its two
-  // thousand boxes is not needed for the first frame of the reader, and costs a good part of it.
-  const shell = document.querySelector('.vesk-shell');
-  shell?.classList.add('vesk-shell-covered');
-  const uncover = () => shell?.classList.remove('vesk-shell-covered');
-  const transition = doc.startViewTransition(
-    () =>
-      new Promise<void>((resolve) => {
-        const before = pages();
-        // Frames are paused during the update and the route renders asynchronously: watch the
-        // outlet for the new page (a mutation callback runs right after the commit that adds it,
-        // where a polling timer would add up to a frame), giving up after a short while.
-        let settled = false;
-        const finish = () => {
-          if (settled) return;
-          settled = true;
-          mo.disconnect();
-          clearTimeout(limit);
-          resolve();
-        };
-        const mo = new MutationObserver(() => {
-          if (pages() > before) finish();
-        });
-        mo.observe(document.body, { childList: true, subtree: true });
-        const limit = setTimeout(finish, 600);
-        push(path, 'none');
-        if (pages() > before) finish();
-      }),
-  );
-  void transition.finished.then(uncover, uncover);
-}
-
 export function SurahListScreen() {
   const settings = useSettings();
   const router = useIonRouter();
@@ -231,7 +176,7 @@ export function SurahListScreen() {
   routerRef.current = router;
   const open = useCallback(
     (n: number) =>
-      _openWithTransition((path, direction) => routerRef.current.push(path, direction, 'push'), `/surah/${n}/1`, n),
+      openOverShell((path, direction) => routerRef.current.push(path, direction, 'push'), `/surah/${n}/1`),
     [],
   );
 

@@ -12,7 +12,6 @@ import {
 } from 'react';
 import { useParams } from 'react-router-dom';
 import {
-  createAnimation,
   IonIcon,
   IonModal,
   IonPage,
@@ -43,6 +42,7 @@ import { vlog } from '../app/log';
 import { useSnackBar } from '../app/SnackBar';
 import { systemClock } from '../platform/clock';
 import { ReaderSettingsSheet } from '../widgets/ReaderSettingsSheet';
+import { motionReduced } from '../widgets/Motion';
 import { useReciterPicker } from '../widgets/ReciterPicker';
 import { surahBlockPalette } from '../widgets/palettes';
 import { SurahArt } from '../widgets/SurahArt';
@@ -178,11 +178,6 @@ function _deferScrollHandling(box: HTMLElement): () => void {
   };
 }
 
-function noAnimations(): boolean {
-  const w = window as unknown as { __VESK_NO_ANIM__?: boolean };
-  return !!w.__VESK_NO_ANIM__ || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Screen
 
@@ -228,7 +223,7 @@ function MissingSurah() {
   const router = useIonRouter();
   return (
     <div className="vr-missing">
-      <button type="button" className="vr-icon-btn vr-missing-back" aria-label="Kembali" onClick={() => _goBack(router, 0)}>
+      <button type="button" className="vr-icon-btn vr-missing-back" aria-label="Kembali" onClick={() => _goBack(router)}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <p>Surah tidak ditemukan</p>
@@ -238,31 +233,10 @@ function MissingSurah() {
 
 type Router = ReturnType<typeof useIonRouter>;
 
-/** The stack's own slide is replaced by the view transition's morph. */
-const _instant = () => createAnimation().duration(0);
-
-/**
- * Pops the reader. Where the browser has View Transitions, the surah art morphs back into the
- * list: the stack's pages are swapped by hand inside the transition, because the stack's own
- * transition needs animation frames, which the browser holds back until the new state is taken.
- */
-function _goBack(router: Router, surahNumber: number) {
-  const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
-  const page = document.querySelector(`[data-reader-surah="${surahNumber}"]`)?.closest('.ion-page');
-  let below = page?.previousElementSibling;
-  while (below && !below.classList.contains('ion-page')) below = below.previousElementSibling;
-  const morph =
-    typeof doc.startViewTransition === 'function' && !noAnimations() && router.canGoBack() && !!page && !!below;
-  if (!morph) {
-    if (router.canGoBack()) router.goBack();
-    else router.push('/', 'back', 'replace');
-    return;
-  }
-  doc.startViewTransition!(() => {
-    page!.classList.add('ion-page-hidden');
-    below!.classList.remove('ion-page-hidden');
-    router.goBack(_instant);
-  });
+/** Pops the reader with the stack's own backward transition; opened from a link, it goes home. */
+function _goBack(router: Router) {
+  if (router.canGoBack()) router.goBack();
+  else router.push('/', 'back', 'replace');
 }
 
 interface ReaderProps {
@@ -393,7 +367,7 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
       index: _listIndex(surah, playingIndex),
       align: 'start',
       offset: -Math.round(h * 0.28),
-      behavior: noAnimations() ? 'auto' : 'smooth',
+      behavior: motionReduced() ? 'auto' : 'smooth',
     });
   }, [autoScroll, playingIndex, surah, listHeight]);
 
@@ -572,7 +546,7 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
     <div className="vr-root" data-reader-surah={surah.number}>
       <_Header
         surah={surah}
-        onBack={() => _goBack(router, surah.number)}
+        onBack={() => _goBack(router)}
         onSettings={openSettings}
         onListen={pickReciter}
       />
@@ -734,7 +708,6 @@ const _Header = memo(function _Header({ surah, onBack, onSettings, onListen }: H
           {
             background: `linear-gradient(135deg, ${pal.deep}, ${pal.main})`,
             boxShadow: `0 10px 24px -8px color-mix(in srgb, ${pal.main} 28%, transparent)`,
-            viewTransitionName: `art-${surah.number}`,
           } as CSSProperties
         }
       >
