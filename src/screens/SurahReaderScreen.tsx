@@ -43,6 +43,7 @@ import { useSnackBar } from '../app/SnackBar';
 import { systemClock } from '../platform/clock';
 import { ReaderSettingsSheet } from '../widgets/ReaderSettingsSheet';
 import { motionReduced } from '../widgets/Motion';
+import { useKeptOnceOpen } from '../widgets/useKeptOnceOpen';
 import { useReciterPicker } from '../widgets/ReciterPicker';
 import { surahBlockPalette } from '../widgets/palettes';
 import { SurahArt } from '../widgets/SurahArt';
@@ -461,19 +462,6 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   }, []);
 
   // --- sheets -------------------------------------------------------------------------------
-  // The sheets are mounted after the first frame has been painted: their overlay elements cost a
-  // good part of the opening, and a sheet asked for before then opens as soon as it is mounted.
-  const [sheetsMounted, setSheetsMounted] = useState(false);
-  useEffect(() => {
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = systemClock.setTimeout(() => setSheetsMounted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) systemClock.clearTimeout(timer);
-    };
-  }, []);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const openSettings = useCallback(() => setSettingsOpen(true), []);
   const onSettingsClosed = useCallback(() => {
@@ -484,6 +472,8 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   const pickReciter = useCallback(() => void showReciterPicker(surah.number), [showReciterPicker, surah.number]);
 
   const [actionsFor, setActionsFor] = useState<{ ayah: Ayah; bookmarked: boolean } | undefined>();
+  const settingsKept = useKeptOnceOpen(settingsOpen);
+  const actionsKept = useKeptOnceOpen(!!actionsFor);
   /** Opens the verse's actions with its bookmark state at this moment. */
   const _ayahActions = useCallback(
     (ayah: Ayah) => setActionsFor({ ayah, bookmarked: settingsRef.current.isBookmarked(surah.number, ayah.number) }),
@@ -570,9 +560,9 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
         )}
       </div>
       <_ReaderFabs onSettings={openSettings} onListen={pickReciter} />
-      {sheetsMounted && <ReaderSettingsSheet isOpen={settingsOpen} onDismiss={onSettingsClosed} />}
-      {sheetsMounted && reciterPicker}
-      {sheetsMounted && <AyahActionsSheet
+      {settingsKept && <ReaderSettingsSheet isOpen={settingsOpen} onDismiss={onSettingsClosed} />}
+      {reciterPicker}
+      {actionsKept && <AyahActionsSheet
         surah={surah}
         target={actionsFor}
         onClose={() => setActionsFor(undefined)}

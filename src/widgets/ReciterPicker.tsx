@@ -29,6 +29,7 @@ import voiceSvg from '@material-symbols/svg-400/rounded/record_voice_over.svg?ra
 import type { AyahReciter, Moshaf, Reciter } from '../models';
 import { QuranRepository } from '../data/QuranRepository';
 import { useStores } from '../state/stores';
+import { useKeptOnceOpen } from './useKeptOnceOpen';
 
 export interface ReciterPickerProps {
   surah: number;
@@ -333,6 +334,7 @@ export function useReciterPicker(): {
     done.current?.();
     done.current = null;
   }, []);
-  const reciterPicker = <ReciterPicker surah={surah ?? 1} isOpen={surah !== null} onDismiss={onDismiss} />;
+  const kept = useKeptOnceOpen(surah !== null);
+  const reciterPicker = kept ? <ReciterPicker surah={surah ?? 1} isOpen={surah !== null} onDismiss={onDismiss} /> : null;
   return { showReciterPicker, reciterPicker };
 }
