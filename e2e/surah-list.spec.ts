@@ -203,6 +203,10 @@ test.describe('surah list', () => {
       await reader.getByRole('button', { name: 'Kembali' }).first().click();
       await expect(reader).toHaveCount(0);
       await expect(screen.getByTestId('surah-tile-2')).toBeVisible();
+      // The opened surah's badge, and only it, carries the shared-element name of its art.
+      const named = screen.locator('.vsl-badge[style*="view-transition-name"]');
+      await expect(named).toHaveCount(1);
+      expect(await named.evaluate((el) => (el as HTMLElement).style.viewTransitionName)).toBe('art-2');
       await page.locator('ion-tab-button[tab="home"]').click();
       await expect(page.locator('[data-tab^="home"]')).toHaveClass(/vesk-shell-tab-selected/);
       await page.locator('ion-tab-button[tab="surah"]').click();

@@ -132,14 +132,8 @@ const _SurahTile = memo(function _SurahTile({
       style={{ borderRadius: 20 }}
     >
       <div className="vsl-tile" data-testid={`surah-tile-${surah.number}`}>
-        <div className="vsl-badge" style={{ flex: 'none', width: 46, height: 46 }}>
-          <SurahStarBadge
-            number={surah.number}
-            size={46}
-            juz={juz}
-            active={false}
-            viewTransitionName={`art-${surah.number}`}
-          />
+        <div className="vsl-badge" data-art={surah.number} style={{ flex: 'none', width: 46, height: 46 }}>
+          <SurahStarBadge number={surah.number} size={46} juz={juz} active={false} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div className="vsl-title">{surah.transliteration}</div>
@@ -159,6 +153,19 @@ const _SurahTile = memo(function _SurahTile({
   );
 });
 
+/**
+ * Only the badge of the surah opened last carries its "art-N" name, for the shared-element flight
+ * between it and the player's art: a name on all 114 badges makes the browser build a transition
+ * group for each in any view transition over the list (a theme change takes five times as long
+ * to start).
+ */
+function _tagBadge(surah: number) {
+  for (const el of document.querySelectorAll<HTMLElement>('.vsl-badge[style*="view-transition-name"]')) {
+    el.style.removeProperty('view-transition-name');
+  }
+  document.querySelector<HTMLElement>(`.vsl-badge[data-art="${surah}"]`)?.style.setProperty('view-transition-name', `art-${surah}`);
+}
+
 export function SurahListScreen() {
   const settings = useSettings();
   const router = useIonRouter();
@@ -175,8 +182,10 @@ export function SurahListScreen() {
   const routerRef = useRef(router);
   routerRef.current = router;
   const open = useCallback(
-    (n: number) =>
-      openOverShell((path, direction) => routerRef.current.push(path, direction, 'push'), `/surah/${n}/1`),
+    (n: number) => {
+      _tagBadge(n);
+      openOverShell((path, direction) => routerRef.current.push(path, direction, 'push'), `/surah/${n}/1`);
+    },
     [],
   );
 
