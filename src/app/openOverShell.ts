@@ -34,7 +34,7 @@ export function openOverShell(push: Push, path: string) {
   document.addEventListener('animationend', onEnd, true);
   document.addEventListener('animationcancel', onEnd, true);
   limit = window.setTimeout(uncover, _UNCOVER_LIMIT_MS);
-  // The new page is built in this task, so the frame that follows already draws it instead of
-  // one more frame of the old page.
+  // The router's own update renders in this task, so the stack's render of the new page is the
+  // next task instead of the one after it.
   flushSync(() => push(path, 'none'));
 }
