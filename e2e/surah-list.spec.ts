@@ -163,15 +163,18 @@ test.describe('surah list', () => {
       // Frame by frame while the reader makes its entrance: how visible it is, and what a tap at the
       // top edge (the strip the rising page leaves open) would reach.
       await page.evaluate(() => {
-        const w = window as unknown as { __frames: { opacity: number; tapHitsShell: boolean; covered: boolean }[] };
+        const w = window as unknown as { __frames: Frame[] };
+        type Frame = { opacity: number; tapHitsShell: boolean; readerOnTop: boolean; covered: boolean };
         w.__frames = [];
         const sample = () => {
           const reader = document.querySelector('[data-reader-surah="2"]')?.closest<HTMLElement>('.ion-page');
           if (reader) {
-            const hit = document.elementFromPoint(195, 12);
+            const edge = document.elementFromPoint(195, 12);
+            const middle = document.elementFromPoint(195, 420);
             w.__frames.push({
               opacity: Number(getComputedStyle(reader).opacity),
-              tapHitsShell: !!hit?.closest('[data-screen="SurahListScreen"], ion-tab-bar'),
+              tapHitsShell: !!edge?.closest('[data-screen="SurahListScreen"], ion-tab-bar'),
+              readerOnTop: !!middle && reader.contains(middle),
               covered: !!document.querySelector('.vesk-shell-covered'),
             });
           }
@@ -188,7 +191,9 @@ test.describe('surah list', () => {
       await expect(page.locator('.vesk-shell')).toHaveClass(/ion-page-hidden/);
       await expect(page.locator('.vesk-shell')).toBeHidden();
       const frames = await page.evaluate(
-        () => (window as unknown as { __frames: { opacity: number; tapHitsShell: boolean; covered: boolean }[] }).__frames,
+        () =>
+          (window as unknown as { __frames: { opacity: number; tapHitsShell: boolean; readerOnTop: boolean; covered: boolean }[] })
+            .__frames,
       );
       expect(frames.length).toBeGreaterThan(0);
       // Drawn legibly from its first frame, then fully: an entrance from transparent would not be.
@@ -196,6 +201,9 @@ test.describe('surah list', () => {
       expect(frames.at(-1)!.opacity).toBe(1);
       // It was an entrance over the list, and no frame of it let a tap through to the list.
       expect(frames.some((f) => f.covered && f.opacity < 1)).toBe(true);
+      // The reader is drawn over the list in every frame, not under it, and no frame lets a tap
+      // through to the list.
+      expect(frames.filter((f) => !f.readerOnTop)).toEqual([]);
       expect(frames.filter((f) => f.tapHitsShell)).toEqual([]);
       // A tap on the reader reaches the reader, not the shell underneath.
       await reader.locator('[data-testid="ayah-tile"][data-ayah="1"]').getByTestId('ayah-bookmark').click();
