@@ -36,7 +36,7 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
   // tsx keeps function names with a helper that page functions would lack.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
-  // BENCH_REDUCED=1: reduced motion, so no view transition and no page slide (isolates the reader's own cost).
+  // BENCH_REDUCED=1: reduced motion, so the reader opens with the stack's plain push instead of its entrance over the shell.
   if (process.env.BENCH_REDUCED === '1') await page.emulateMedia({ reducedMotion: 'reduce' });
   const cdp = await context.newCDPSession(page);
   return { page, cdp };
