@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { motionReduced } from '../widgets/Motion';
 import './crossfade.css';
 
 interface Layer {
@@ -7,10 +8,7 @@ interface Layer {
 }
 
 /** Tests (and reduced motion) get instant switches; nothing else changes. */
-export function animationsOff(): boolean {
-  if ((window as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__) return true;
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
+export const animationsOff = motionReduced;
 
 /**
  * Shows the child of `id`; when `id` changes the last drawn child fades out while the new one fades

@@ -1,4 +1,5 @@
 import type { ThemeMode } from './colors';
+import { motionReduced } from '../widgets/Motion';
 
 const STYLE_ID = 'vesk-theme-type';
 const ANIM_MS = 200;
@@ -12,11 +13,6 @@ export function installThemeCss(doc: Document, css: () => string, id = STYLE_ID)
   style.id = id;
   style.textContent = css();
   doc.head.appendChild(style);
-}
-
-function animationsOff(): boolean {
-  const w = window as unknown as { __VESK_NO_ANIM__?: boolean };
-  return !!w.__VESK_NO_ANIM__ || !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 }
 
 function setModeClass(root: HTMLElement, mode: ThemeMode): void {
@@ -37,7 +33,7 @@ export function applyMode(mode: ThemeMode, doc: Document = document): void {
   if (applied === mode && root.classList.contains(`vesk-${mode}`)) return;
   const first = applied === null;
   applied = mode;
-  if (first || animationsOff()) {
+  if (first || motionReduced()) {
     setModeClass(root, mode);
     return;
   }
