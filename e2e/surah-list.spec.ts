@@ -222,6 +222,75 @@ test.describe('surah list', () => {
       await expect(page.locator('ion-tab-button[tab="surah"]')).toHaveClass(/tab-selected/);
     });
 
+    test('the way back: the reader sinks and fades out over the list, takes no taps meanwhile, and a second back is ignored', async ({ page }) => {
+      const screen = await openList(page);
+      await screen.getByTestId('surah-tile-2').click();
+      const reader = page.locator('[data-reader-surah="2"]');
+      await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
+      await expect(page.locator('.vesk-shell')).toBeHidden();
+      type Frame = { opacity: number; shellShown: boolean; tapHitsList: boolean; tapHitsReader: boolean };
+      // Frame by frame from the tap on the back button until the reader is gone.
+      const frames = await page.evaluate(
+        () =>
+          new Promise<Frame[]>((resolve) => {
+            const out: Frame[] = [];
+            const page = document.querySelector('[data-reader-surah="2"]')!.closest<HTMLElement>('.ion-page')!;
+            const back = document.querySelector<HTMLElement>('[data-reader-surah="2"] [aria-label="Kembali"]')!;
+            const sample = () => {
+              if (!page.isConnected || page.classList.contains('ion-page-hidden') || out.length > 120) return resolve(out);
+              const hit = document.elementFromPoint(195, 420);
+              out.push({
+                opacity: Number(getComputedStyle(page).opacity),
+                shellShown: getComputedStyle(document.querySelector('.vesk-shell')!).display !== 'none',
+                tapHitsList: !!hit?.closest('[data-screen="SurahListScreen"], ion-tab-bar'),
+                tapHitsReader: !!hit && page.contains(hit),
+              });
+              requestAnimationFrame(sample);
+            };
+            back.click();
+            // A second back while the reader leaves must not pop the list too.
+            back.click();
+            requestAnimationFrame(sample);
+          }),
+      );
+      expect(frames.length).toBeGreaterThan(3);
+      // The list is shown under the reader the whole way; the reader only ever fades, down to nothing.
+      expect(frames.filter((f) => !f.shellShown)).toEqual([]);
+      for (let i = 1; i < frames.length; i++) expect(frames[i].opacity).toBeLessThanOrEqual(frames[i - 1].opacity);
+      expect(frames.at(-1)!.opacity).toBeLessThan(0.1);
+      expect(frames.filter((f) => f.tapHitsList || f.tapHitsReader)).toEqual([]);
+      await expect(reader).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.locator('.vesk-shell-under, .vesk-shell-covered')).toHaveCount(0);
+      await expect(screen.getByTestId('surah-tile-2')).toBeVisible();
+      await screen.getByTestId('surah-tile-3').click();
+      await expect(page.locator('[data-reader-surah="3"] [data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
+    });
+
+    test("the device's back button closes an open sheet first, then the reader with the same way back", async ({ page }) => {
+      // Ionic listens for the device's back button only in the app; here it is told to listen in the browser.
+      await page.addInitScript(() => {
+        (window as { Ionic?: { config: Record<string, unknown> } }).Ionic = { config: { hardwareBackButton: true } };
+      });
+      const screen = await openList(page);
+      await screen.getByTestId('surah-tile-2').click();
+      const reader = page.locator('[data-reader-surah="2"]');
+      await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
+      await reader.getByRole('button', { name: 'Tampilan Bacaan' }).first().click();
+      const sheet = page.getByTestId('reader-settings-sheet');
+      await expect(sheet).toBeVisible();
+      const deviceBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await deviceBack();
+      await expect(sheet).toBeHidden();
+      await expect(reader).toBeVisible();
+      await deviceBack();
+      await expect(page.locator('.vesk-shell-under')).toHaveCount(1);
+      await expect(reader).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.locator('.vesk-shell-under')).toHaveCount(0);
+      await expect(screen.getByTestId('surah-tile-2')).toBeVisible();
+    });
+
     test('a second surah opened right after the way back rises over the list too', async ({ page }) => {
       const screen = await openList(page);
       for (const n of [1, 2]) {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useState, type ComponentType, type ContextType } from 'react';
+import { memo, useCallback, useContext, useEffect, useState, type ComponentType, type ContextType, type ReactNode } from 'react';
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, NavContext, StackContext } from '@ionic/react';
 import {
   book,
@@ -74,22 +74,30 @@ const _TabLayer = memo(function TabLayer({ id, screen: Screen, selected }: { id:
 });
 
 /**
+ * Gives its children the navigation context it saw first. Only this re-renders when a page is
+ * pushed over the shell or popped; its children are the same elements, so they are left alone.
+ */
+function FirstNav({ children }: { children: ReactNode }) {
+  const nav = useContext(NavContext);
+  const [first] = useState<NavContextValue>(nav);
+  return <NavContext.Provider value={first}>{children}</NavContext.Provider>;
+}
+
+/**
  * The bottom navigation. The tabs are selected here, not by the URL, so the bar is given the
  * navigation context it saw first: with the live one, every page pushed over the shell would
  * rebuild the five buttons and restyle them in the frame that opens the page.
  */
-const _TabBar = memo(function _TabBar({ index, onSelect, nav }: { index: number; onSelect: (i: number) => void; nav: NavContextValue }) {
+const _TabBar = memo(function _TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   return (
-    <NavContext.Provider value={nav}>
-      <IonTabBar id={SNACK_ANCHOR_ID} className="vesk-shell-tabbar">
-        {shellTabs.map((tab, i) => (
-          <IonTabButton key={tab.key} tab={tab.key} selected={i === index} onClick={() => onSelect(i)}>
-            <IonIcon icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
-            <IonLabel>{tab.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
-    </NavContext.Provider>
+    <IonTabBar id={SNACK_ANCHOR_ID} className="vesk-shell-tabbar">
+      {shellTabs.map((tab, i) => (
+        <IonTabButton key={tab.key} tab={tab.key} selected={i === index} onClick={() => onSelect(i)}>
+          <IonIcon icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+          <IonLabel>{tab.label}</IonLabel>
+        </IonTabButton>
+      ))}
+    </IonTabBar>
   );
 });
 
@@ -107,15 +115,16 @@ export async function _warmExtras(
   if (stillShown()) then();
 }
 
-/** The five tabs, the mini player's place and the bottom navigation, once the boot is ready. */
-export function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock }) {
+/**
+ * The five tabs, the mini player's place and the bottom navigation, once the boot is ready.
+ * Memoised, and not reading the navigation context: pages pushed over the shell leave it alone.
+ */
+export const AppShell = memo(function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock }) {
   const settings = useSettings();
   const audio = useAudio();
   const [index, setIndex] = useState(0);
   const [generation, setGeneration] = useState(0);
   const [wake] = useState(() => new WakelockSync(wakeLock));
-  const nav = useContext(NavContext);
-  const [firstNav] = useState(nav);
 
   const goTab = useCallback((i: number) => {
     if (Number.isInteger(i) && i >= 0 && i < shellTabs.length) setIndex(i);
@@ -164,9 +173,11 @@ export function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock
           {/* The mini player's place: pinned above the tab bar, over the tab content. */}
           <div className="vesk-mini-player-slot" />
         </div>
-        <_TabBar index={index} onSelect={goTab} nav={firstNav} />
+        <FirstNav>
+          <_TabBar index={index} onSelect={goTab} />
+        </FirstNav>
         <PlaybackErrorSnacks />
       </ShellTabs.Provider>
     </IonPage>
   );
-}
+});

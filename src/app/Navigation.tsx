@@ -26,7 +26,8 @@ export default function Navigation() {
     <IonApp>
       <SnackBarProvider>
         <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
-          <IonRouterOutlet>{appRoutes}</IonRouterOutlet>
+          {/* Pages animate over the shell themselves (pageOverShell); the stack only swaps them. */}
+          <IonRouterOutlet animated={false}>{appRoutes}</IonRouterOutlet>
         </IonReactRouter>
       </SnackBarProvider>
     </IonApp>

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { RouterInto, type Router } from '../app/RouterInto';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import type { Surah } from '../models';
@@ -7,7 +8,7 @@ import { QuranRepository } from '../data/QuranRepository';
 import { useSettings } from '../state/stores';
 import { PageHeader } from '../widgets/PageHeader';
 import { SurahStarBadge } from '../widgets/SurahStarBadge';
-import { openOverShell } from '../app/openOverShell';
+import { openOverShell } from '../app/pageOverShell';
 import { FadeRise } from '../widgets/FadeRise';
 import { PressScale } from '../widgets/PressScale';
 import { surahPalette, type ArtPalette } from '../widgets/palettes';
@@ -168,7 +169,6 @@ function _tagBadge(surah: number) {
 
 export function SurahListScreen() {
   const settings = useSettings();
-  const router = useIonRouter();
   const [filter, setFilter] = useState<_Filter>('all');
   const [query, setQuery] = useState('');
   const field = useRef<HTMLInputElement>(null);
@@ -177,20 +177,20 @@ export function SurahListScreen() {
   const surahs = QuranRepository.instance.surahs;
   const visible = useMemo(() => _visible(surahs, filter, query), [surahs, filter, query]);
 
-  // The router's context value is new on every navigation; a stable callback keeps the 114 memoised
-  // tiles from re-rendering in the very commit that opens the reader.
-  const routerRef = useRef(router);
-  routerRef.current = router;
+  // Read through a ref filled by an empty child: the screen itself does not re-render on each
+  // navigation, and the stable callback keeps the 114 memoised tiles as they are.
+  const routerRef = useRef<Router>(null);
   const open = useCallback(
     (n: number) => {
       _tagBadge(n);
-      openOverShell((path, direction) => routerRef.current.push(path, direction, 'push'), `/surah/${n}/1`);
+      openOverShell((path, direction) => routerRef.current?.push(path, direction, 'push'), `/surah/${n}/1`);
     },
     [],
   );
 
   return (
     <IonPage data-screen="SurahListScreen">
+      <RouterInto into={routerRef} />
       <style>{_css}</style>
       <IonContent fullscreen>
         <PageHeader title="Al-Qur'an" subtitle={`${visible.length} surah • 6.236 ayat`} />

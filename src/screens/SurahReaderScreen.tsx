@@ -48,6 +48,7 @@ import { useReciterPicker } from '../widgets/ReciterPicker';
 import { surahBlockPalette } from '../widgets/palettes';
 import { SurahArt } from '../widgets/SurahArt';
 import { Guard } from '../app/AppErrorHandlers';
+import { closeOverShell, useHardwareBack } from '../app/pageOverShell';
 
 const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 const TAFSIR_ID = 'id.jalalayn';
@@ -205,6 +206,8 @@ export function SurahReaderScreen() {
     }
   }, [surahNumber]);
   const requested = parseRouteInt(params.ayah);
+  const router = useIonRouter();
+  useHardwareBack(() => _goBack(router));
   return (
     <IonPage data-testid="reader">
       {surah ? (
@@ -234,10 +237,12 @@ function MissingSurah() {
 
 type Router = ReturnType<typeof useIonRouter>;
 
-/** Pops the reader with the stack's own backward transition; opened from a link, it goes home. */
+/** Pops the reader with the backward transition over the shell; opened from a link, it goes home. */
 function _goBack(router: Router) {
-  if (router.canGoBack()) router.goBack();
-  else router.push('/', 'back', 'replace');
+  closeOverShell(() => {
+    if (router.canGoBack()) router.goBack();
+    else router.push('/', 'back', 'replace');
+  });
 }
 
 interface ReaderProps {

@@ -1,0 +1,119 @@
+import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { motionReduced } from '../widgets/Motion';
+
+export type Push = (path: string, direction: 'forward' | 'none') => void;
+
+/** The animations' names in shell.css, and limits in case an end event never comes. */
+const _ENTER = 'vesk-page-enter';
+const _LEAVE = 'vesk-page-leave';
+const _UNCOVER_LIMIT_MS = 3000;
+const _LEAVE_LIMIT_MS = 600;
+const _SWAP_LIMIT_MS = 1000;
+
+/**
+ * Pushes a page over the tab shell with the platform's forward transition (the new page rises and
+ * fades in over the old one), drawn from the new page's first frame. The stack's own animation
+ * waits frames before it shows the page, and hiding the shell drops its boxes (every tab stays
+ * mounted) in that same first frame; so the stack swaps at once, the shell stays laid out under the
+ * new page, and it is hidden once the entrance has ended. With reduced motion it is a plain push.
+ */
+export function openOverShell(push: Push, path: string) {
+  const shell = document.querySelector<HTMLElement>('.vesk-shell');
+  if (!shell || motionReduced()) {
+    push(path, 'forward');
+    return;
+  }
+  shell.classList.add('vesk-shell-covered');
+  let limit = 0;
+  const uncover = () => {
+    document.removeEventListener('animationend', onEnd, true);
+    document.removeEventListener('animationcancel', onEnd, true);
+    clearTimeout(limit);
+    shell.classList.remove('vesk-shell-covered');
+  };
+  const onEnd = (e: AnimationEvent) => {
+    if (e.animationName === _ENTER) uncover();
+  };
+  document.addEventListener('animationend', onEnd, true);
+  document.addEventListener('animationcancel', onEnd, true);
+  limit = window.setTimeout(uncover, _UNCOVER_LIMIT_MS);
+  // The router's own update renders in this task, so the stack's render of the new page is the
+  // next task instead of the one after it.
+  flushSync(() => push(path, 'none'));
+}
+
+let _leaving = false;
+
+/**
+ * Pops the page over the shell with the platform's backward transition: the page sinks and fades
+ * out over the shell, which is shown under it, and the stack then swaps without an animation of
+ * its own. A second back while the page leaves is ignored. With reduced motion it pops at once.
+ */
+export function closeOverShell(pop: () => void) {
+  if (_leaving) return;
+  const shell = document.querySelector<HTMLElement>('.vesk-shell');
+  if (!shell || motionReduced()) {
+    pop();
+    return;
+  }
+  const pages = shell.parentElement?.querySelectorAll<HTMLElement>(':scope > .vesk-shell ~ .ion-page:not(.ion-page-hidden)');
+  const page = pages?.[pages.length - 1];
+  if (!page) {
+    pop();
+    return;
+  }
+  _leaving = true;
+  shell.classList.remove('vesk-shell-covered');
+  shell.classList.add('vesk-shell-under');
+  let limit = 0;
+  const onEnd = (e: AnimationEvent) => {
+    if (e.animationName === _LEAVE) left();
+  };
+  const left = () => {
+    document.removeEventListener('animationend', onEnd, true);
+    document.removeEventListener('animationcancel', onEnd, true);
+    clearTimeout(limit);
+    // The faded page stays faded until the stack has shown the shell and hidden or removed the page.
+    const shown = new MutationObserver(() => {
+      const pageGone = !page.isConnected || page.classList.contains('ion-page-hidden');
+      if (pageGone && !shell.classList.contains('ion-page-hidden')) done();
+    });
+    const done = () => {
+      shown.disconnect();
+      clearTimeout(limit);
+      shell.classList.remove('vesk-shell-under');
+      _leaving = false;
+    };
+    for (const el of [shell, page]) shown.observe(el, { attributes: true, attributeFilter: ['class'] });
+    if (shell.parentElement) shown.observe(shell.parentElement, { childList: true });
+    limit = window.setTimeout(done, _SWAP_LIMIT_MS);
+    try {
+      pop();
+    } catch (e) {
+      done();
+      throw e;
+    }
+  };
+  document.addEventListener('animationend', onEnd, true);
+  document.addEventListener('animationcancel', onEnd, true);
+  limit = window.setTimeout(left, _LEAVE_LIMIT_MS);
+}
+
+/** Above the stack's own handler (0), below open menus and overlays (99 and 100), which close first. */
+const _BACK_PRIORITY = 10;
+
+interface _BackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+/** The device's back button runs `back` (a page's own way back) while the page is mounted. */
+export function useHardwareBack(back: () => void) {
+  const current = useRef(back);
+  current.current = back;
+  useEffect(() => {
+    const onBack = (e: Event) => (e as CustomEvent<_BackButtonDetail>).detail.register(_BACK_PRIORITY, () => current.current());
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+}
