@@ -7,10 +7,11 @@
  *   heap     JS heap after opening and closing the reader 20 times vs. after the first time (≤ +10 %);
  *            also split by a heap snapshot into V8's compiled code (grows while functions get hot,
  *            then levels off), the browser's timeline buffers, and the rest, which is what the app keeps;
- *   heap-inpage  the same with the clicks and waits done by page code instead of Playwright's locators
+ *   heap-taps  the same with real taps through the browser's input, found and awaited by page code
+ *            instead of Playwright's locators (whose own code would be counted in the page's heap)
  *
  *   npx vite build && npx vite preview --host 127.0.0.1 --port 4188 &
- *   npx tsx bench/reader-bench.ts [open|scroll|heap|heap-inpage ...]
+ *   npx tsx bench/reader-bench.ts [open|scroll|heap|heap-taps ...]
  */
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -26,8 +27,8 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'id-ID' });
+async function newPage(browser: Browser, touch = false): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'id-ID', hasTouch: touch });
   // Only the app's own server: the benchmarks never touch the network.
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -255,41 +256,57 @@ async function cycleWithLocators(page: Page) {
 }
 
 /**
- * The same cycle driven from inside the page: Playwright's injected scripts share the page's heap,
- * and their own code, optimised as the cycles repeat, would otherwise be counted as the app's.
+ * The same cycle with real taps, found and awaited by page code: Playwright's injected scripts share
+ * the page's heap, and their own code, optimised as the cycles repeat, would otherwise be counted as
+ * the app's. The taps are touches through the browser's input (touch and pointer events, then the
+ * click), as a finger's, so the app's press handling runs too.
  */
-async function cycleInPage(page: Page) {
-  await page.evaluate(async () => {
-    const until = (ok: () => boolean) =>
-      new Promise<void>((resolve) => {
-        const check = () => (ok() ? resolve() : void setTimeout(check, 16));
-        check();
-      });
-    const tile = [...document.querySelectorAll<HTMLElement>('[role="listitem"] [role="button"]')].find((el) =>
-      el.textContent?.includes('Al-Baqarah'),
+async function cycleWithTaps(page: Page) {
+  const centre = (selector: string, text?: string) =>
+    page.evaluate(
+      async ({ selector, text }) => {
+        for (;;) {
+          const el = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => !text || e.textContent?.includes(text));
+          const r = el?.getBoundingClientRect();
+          if (r && r.width > 0) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+          await new Promise((res) => setTimeout(res, 16));
+        }
+      },
+      { selector, text },
     );
-    if (!tile) throw new Error('no Al-Baqarah tile');
-    tile.click();
-    await until(() => !!document.querySelector('[data-reader-surah="2"] [data-testid="ayah-tile"][data-ayah="1"]'));
-    await new Promise((r) => setTimeout(r, 300));
-    document.querySelector<HTMLElement>('[data-reader-surah] [aria-label="Kembali"]')!.click();
-    await until(() => !document.querySelector('[data-reader-surah]'));
-    await new Promise((r) => setTimeout(r, 300));
-  });
+  const until = (selector: string, present: boolean) =>
+    page.evaluate(
+      ({ selector, present }) =>
+        new Promise<void>((resolve) => {
+          const check = () => (!!document.querySelector(selector) === present ? resolve() : void setTimeout(check, 16));
+          check();
+        }),
+      { selector, present },
+    );
+  const tile = await centre('[role="listitem"] [role="button"]', 'Al-Baqarah');
+  await page.touchscreen.tap(tile.x, tile.y);
+  await until('[data-reader-surah="2"] [data-testid="ayah-tile"][data-ayah="1"]', true);
+  await page.waitForTimeout(300);
+  const back = await centre('[data-reader-surah] [aria-label="Kembali"]');
+  await page.touchscreen.tap(back.x, back.y);
+  await until('[data-reader-surah]', false);
+  await page.waitForTimeout(300);
 }
 
-async function benchHeap(browser: Browser, cycle: (page: Page) => Promise<void>, label: string) {
+async function benchHeap(browser: Browser, cycle: (page: Page) => Promise<void>, label: string, touch = false) {
   const growth: number[] = [];
   const fromFifth: number[] = [];
   const appGrowth: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const { page, cdp } = await newPage(browser);
+    const { page, cdp } = await newPage(browser, touch);
     await cdp.send('HeapProfiler.enable');
     await openSurahList(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await cycle(page);
-    const first = await heapUsed(cdp);
+    // The snapshot first: taking one makes V8 build and keep source positions for the functions
+    // compiled so far, which must not count as growth of the app.
     const firstParts = await heapParts(cdp);
+    const first = await heapUsed(cdp);
     // The steps show whether growth keeps going (a leak) or levels off (caches and compiled code).
     const steps: string[] = [];
     let fifth = first;
@@ -330,7 +347,7 @@ try {
   if (all || which.includes('open')) await benchOpen(browser);
   if (all || which.includes('scroll')) await benchScroll(browser);
   if (all || which.includes('heap')) await benchHeap(browser, cycleWithLocators, '');
-  if (all || which.includes('heap-inpage')) await benchHeap(browser, cycleInPage, ' (driven in the page)');
+  if (all || which.includes('heap-taps')) await benchHeap(browser, cycleWithTaps, ' (touch taps, found by page code)', true);
 } finally {
   await browser.close();
 }
