@@ -14,9 +14,10 @@ const _SWAP_LIMIT_MS = 1000;
 /**
  * Pushes a page over the tab shell with the platform's forward transition (the new page rises and
  * fades in over the old one), drawn from the new page's first frame. The stack's own animation
- * waits frames before it shows the page, and hiding the shell drops its boxes (every tab stays
- * mounted) in that same first frame; so the stack swaps at once, the shell stays laid out under the
- * new page, and it is hidden once the entrance has ended. With reduced motion it is a plain push.
+ * (turned off in Navigation) waited frames before it showed the page, and hiding the shell drops its
+ * boxes (every tab stays mounted) in that same first frame; so the stack swaps at once, the shell
+ * stays laid out under the new page, and it is hidden once the entrance has ended. With reduced
+ * motion it is a plain push.
  */
 export function openOverShell(push: Push, path: string) {
   const shell = document.querySelector<HTMLElement>('.vesk-shell');

@@ -49,6 +49,7 @@ import { surahBlockPalette } from '../widgets/palettes';
 import { SurahArt } from '../widgets/SurahArt';
 import { Guard } from '../app/AppErrorHandlers';
 import { closeOverShell, useHardwareBack } from '../app/pageOverShell';
+import type { Router } from '../app/RouterInto';
 
 const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 const TAFSIR_ID = 'id.jalalayn';
@@ -234,8 +235,6 @@ function MissingSurah() {
     </div>
   );
 }
-
-type Router = ReturnType<typeof useIonRouter>;
 
 /** Pops the reader with the backward transition over the shell; opened from a link, it goes home. */
 function _goBack(router: Router) {
