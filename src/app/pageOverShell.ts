@@ -26,19 +26,7 @@ export function openOverShell(push: Push, path: string) {
     return;
   }
   shell.classList.add('vesk-shell-covered');
-  let limit = 0;
-  const uncover = () => {
-    document.removeEventListener('animationend', onEnd, true);
-    document.removeEventListener('animationcancel', onEnd, true);
-    clearTimeout(limit);
-    shell.classList.remove('vesk-shell-covered');
-  };
-  const onEnd = (e: AnimationEvent) => {
-    if (e.animationName === _ENTER) uncover();
-  };
-  document.addEventListener('animationend', onEnd, true);
-  document.addEventListener('animationcancel', onEnd, true);
-  limit = window.setTimeout(uncover, _UNCOVER_LIMIT_MS);
+  _whenAnimationEnds(_ENTER, _UNCOVER_LIMIT_MS, () => shell.classList.remove('vesk-shell-covered'));
   // The router's own update renders in this task, so the stack's render of the new page is the
   // next task instead of the one after it.
   flushSync(() => push(path, 'none'));
@@ -67,14 +55,7 @@ export function closeOverShell(pop: () => void) {
   _leaving = true;
   shell.classList.remove('vesk-shell-covered');
   shell.classList.add('vesk-shell-under');
-  let limit = 0;
-  const onEnd = (e: AnimationEvent) => {
-    if (e.animationName === _LEAVE) left();
-  };
-  const left = () => {
-    document.removeEventListener('animationend', onEnd, true);
-    document.removeEventListener('animationcancel', onEnd, true);
-    clearTimeout(limit);
+  _whenAnimationEnds(_LEAVE, _LEAVE_LIMIT_MS, () => {
     // The faded page stays faded until the stack has shown the shell and hidden or removed the page.
     const shown = new MutationObserver(() => {
       const pageGone = !page.isConnected || page.classList.contains('ion-page-hidden');
@@ -82,23 +63,36 @@ export function closeOverShell(pop: () => void) {
     });
     const done = () => {
       shown.disconnect();
-      clearTimeout(limit);
+      clearTimeout(swapLimit);
       shell.classList.remove('vesk-shell-under');
       _leaving = false;
     };
     for (const el of [shell, page]) shown.observe(el, { attributes: true, attributeFilter: ['class'] });
     if (shell.parentElement) shown.observe(shell.parentElement, { childList: true });
-    limit = window.setTimeout(done, _SWAP_LIMIT_MS);
+    const swapLimit = window.setTimeout(done, _SWAP_LIMIT_MS);
     try {
       pop();
     } catch (e) {
       done();
       throw e;
     }
+  });
+}
+
+/** Runs `then` once the animation `name` has ended or been cancelled, or after `limitMs` at the latest. */
+function _whenAnimationEnds(name: string, limitMs: number, then: () => void) {
+  const finish = () => {
+    document.removeEventListener('animationend', onEnd, true);
+    document.removeEventListener('animationcancel', onEnd, true);
+    clearTimeout(limit);
+    then();
+  };
+  const onEnd = (e: AnimationEvent) => {
+    if (e.animationName === name) finish();
   };
   document.addEventListener('animationend', onEnd, true);
   document.addEventListener('animationcancel', onEnd, true);
-  limit = window.setTimeout(left, _LEAVE_LIMIT_MS);
+  const limit = window.setTimeout(finish, limitMs);
 }
 
 /** Above the stack's own handler (0), below open menus and overlays (99 and 100), which close first. */
