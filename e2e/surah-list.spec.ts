@@ -34,11 +34,41 @@ async function openList(page: Page) {
   return screen;
 }
 
-function tileNumbers(screen: ReturnType<Page['locator']>) {
+/** Scrolls the list's page down from the top, collecting the tiles it builds, until tile `find` is built (then centred) or the end. */
+function scrollThrough(screen: ReturnType<Page['locator']>, find: number | null) {
   return screen
-    .locator('[data-testid^="surah-tile-"]')
-    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('surah-tile-'.length))));
+    .locator('ion-content')
+    .first()
+    .evaluate(async (c, find) => {
+      const el = await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const seen = new Set<number>(); // in the order first seen, which is list order when scrolling down
+      el.scrollTop = 0;
+      await frames();
+      for (let step = 0; step < 400; step++) {
+        for (const t of c.querySelectorAll('[data-testid^="surah-tile-"]')) seen.add(Number(t.getAttribute('data-testid')!.slice('surah-tile-'.length)));
+        if (find !== null && seen.has(find)) {
+          c.querySelector(`[data-testid="surah-tile-${find}"]`)!.scrollIntoView({ block: 'center' });
+          await frames();
+          return [...seen];
+        }
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+        el.scrollTop += el.clientHeight / 2;
+        await frames();
+      }
+      if (find === null) {
+        el.scrollTop = 0;
+        await frames();
+      }
+      return [...seen];
+    }, find);
 }
+
+/** The numbers of all tiles, in list order: the list builds only the tiles near view, so it is scrolled through. */
+const tileNumbers = (screen: ReturnType<Page['locator']>) => scrollThrough(screen, null);
+
+/** Scrolls the tile of surah `n` into the middle of the screen. */
+const showTile = (screen: ReturnType<Page['locator']>, n: number) => scrollThrough(screen, n);
 
 const subtitle = (n: number) => `${n} surah • 6.236 ayat`;
 
@@ -59,6 +89,8 @@ test.describe('surah list', () => {
     const screen = await openList(page);
     await expect(screen.getByTestId('surah-tile-1')).toContainText('The Opener • 7 ayat');
     await expect(screen.getByTestId('surah-tile-2')).toContainText('The Cow • 286 ayat');
+    // Exactly, with plain spaces: toContainText would also accept a no-break space.
+    expect(await screen.getByTestId('surah-tile-2').locator('.vsl-meta-text').textContent()).toBe('The Cow • 286 ayat');
   });
 
   const cases: { name: string; filter: 'all' | 'meccan' | 'medinan'; query: string; includes: number[]; excludes: number[] }[] = [
@@ -144,7 +176,7 @@ test.describe('surah list', () => {
 
   test('a tap opens the reader at verse 1', async ({ page }) => {
     const screen = await openList(page);
-    await screen.getByTestId('surah-tile-36').scrollIntoViewIfNeeded();
+    await showTile(screen, 36);
     await screen.getByTestId('surah-tile-36').click();
     await expect(page).toHaveURL(/\/surah\/36\/1$/);
     await expect(page.getByTestId('reader-header')).toContainText(shipped[35].transliteration);
@@ -156,6 +188,27 @@ test.describe('surah list', () => {
       await page.addInitScript(() => {
         (window as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__ = false;
       });
+    });
+
+    test('the list builds only the tiles near view, and a tile scrolled away and back enters again', async ({ page }) => {
+      const screen = await openList(page);
+      const tiles = screen.locator('[data-testid^="surah-tile-"]');
+      expect(await tiles.count()).toBeLessThan(25);
+      await expect(screen.locator('[data-fade="pending"]')).toHaveCount(0);
+      await showTile(screen, 114);
+      await expect(screen.getByTestId('surah-tile-1')).toHaveCount(0);
+      expect(await tiles.count()).toBeLessThan(25);
+      // Back at the top, in one task: the first tile is built anew, hidden until its entrance plays.
+      const back = await screen.locator('ion-content').first().evaluate(async (c) => {
+        const el = await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        el.scrollTop = 0;
+        for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+        const wrapper = c.querySelector('[data-testid="surah-tile-1"]')?.closest<HTMLElement>('[data-fade]');
+        return { fade: wrapper?.dataset.fade, opacity: wrapper ? Number(getComputedStyle(wrapper).opacity) : undefined };
+      });
+      expect(back.fade).toBe('pending');
+      expect(back.opacity).toBeLessThan(1);
+      await expect(screen.locator('[data-fade="pending"]')).toHaveCount(0);
     });
 
     test('the reader rises over the list from its first frame, keeps taps off the list, and the tabs still switch after the way back', async ({ page }) => {

@@ -1,7 +1,7 @@
-import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { RouterInto, type Router } from '../app/RouterInto';
-import { closeCircle, searchOutline } from 'ionicons/icons';
+import { close, searchOutline } from 'ionicons/icons';
 import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import type { Surah } from '../models';
 import { QuranRepository } from '../data/QuranRepository';
@@ -12,6 +12,7 @@ import { openOverShell } from '../app/pageOverShell';
 import { FadeRise } from '../widgets/FadeRise';
 import { PressScale } from '../widgets/PressScale';
 import { surahPalette, type ArtPalette } from '../widgets/palettes';
+import { Virtuoso } from 'react-virtuoso';
 
 type _Filter = 'all' | 'meccan' | 'medinan';
 type _Lang = 'id' | 'en';
@@ -75,8 +76,9 @@ const _css = `
   background-image: linear-gradient(135deg, #125e50, #0e6e5c); transition: opacity 320ms cubic-bezier(0.33, 1, 0.68, 1); }
 .vsl-chip[aria-pressed='true'] { color: #fff; font-weight: 700; background-color: #0e6e5c; }
 .vsl-chip[aria-pressed='true']::before { opacity: 1; }
-.vsl-list { padding: 0 16px 130px; }
-.vsl-list > [role='listitem'] { margin-bottom: 10px; }
+.vsl-list { padding: 0 16px; }
+/* Padding, not margin: the virtual list measures each item's box. */
+.vsl-list > [role='listitem'] { padding-bottom: 10px; }
 .vsl-tile { display: flex; align-items: center; gap: 14px; width: 100%; margin: 0; padding: 12px 12px 12px 14px;
   border-radius: 20px; text-align: start; color: var(--vesk-on-surface); cursor: pointer; outline-offset: 2px;
   background: var(--vesk-card); border: 1px solid var(--vesk-card-border); box-shadow: var(--vesk-card-shadow); }
@@ -86,7 +88,7 @@ const _css = `
 .vsl-meta { display: flex; align-items: center; gap: 6px; margin-top: 4px; min-width: 0; }
 .vsl-meta-text { display: flex; min-width: 0; font-size: 12.5px; line-height: 1.3; color: var(--vesk-on-surface-60); }
 .vsl-meaning { min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.vsl-count { flex: none; white-space: nowrap; }
+.vsl-count { flex: none; white-space: pre; }
 .vsl-metachip { --vsl-meta: #0e6e5c; flex: none; font-size: 9.5px; font-weight: 800; line-height: 1; padding: 4px 7px;
   border-radius: 999px; color: var(--vsl-meta); background: color-mix(in srgb, var(--vsl-meta) 14%, transparent); }
 .vesk-dark .vsl-metachip { --vsl-meta: #7ddcc4; }
@@ -142,7 +144,7 @@ const _SurahTile = memo(function _SurahTile({
             <_MetaChip text={place} />
             <span className="vsl-meta-text">
               <span className="vsl-meaning">{meaning}</span>
-              <span className="vsl-count">&nbsp;• {surah.ayahCount} ayat</span>
+              <span className="vsl-count">{` • ${surah.ayahCount} ayat`}</span>
             </span>
           </div>
         </div>
@@ -180,6 +182,15 @@ export function SurahListScreen() {
   // Read through a ref filled by an empty child: the screen itself does not re-render on each
   // navigation, and the stable callback keeps the 114 memoised tiles as they are.
   const routerRef = useRef<Router>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => live && setScroller(el));
+    return () => {
+      live = false;
+    };
+  }, []);
   const open = useCallback(
     (n: number) => {
       _tagBadge(n);
@@ -192,7 +203,7 @@ export function SurahListScreen() {
     <IonPage data-screen="SurahListScreen">
       <RouterInto into={routerRef} />
       <style>{_css}</style>
-      <IonContent fullscreen>
+      <IonContent fullscreen ref={content}>
         <PageHeader title="Al-Qur'an" subtitle={`${visible.length} surah • 6.236 ayat`} />
         <div className="vsl-search">
           <IonIcon className="vsl-lead" icon={searchOutline} aria-hidden="true" />
@@ -219,7 +230,7 @@ export function SurahListScreen() {
                 field.current?.focus();
               }}
             >
-              <IonIcon icon={closeCircle} aria-hidden="true" />
+              <IonIcon icon={close} aria-hidden="true" />
             </button>
           )}
         </div>
@@ -232,31 +243,56 @@ export function SurahListScreen() {
             <div>Surah tidak ditemukan</div>
           </div>
         ) : (
-          <_SurahRows surahs={visible} lang={lang} onOpen={open} />
+          scroller && <_SurahRows surahs={visible} lang={lang} onOpen={open} scroller={scroller} />
         )}
       </IonContent>
     </IonPage>
   );
 }
 
+/** The list's own parts: a list of list items, with room at the end for the mini player. */
+const _rowParts = {
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
+    return <div {...props} ref={ref} className="vsl-list" role="list" aria-label="Daftar surah" />;
+  }),
+  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
+  Footer: () => <div style={{ height: 130 }} />,
+};
+
 /**
- * The rows, memoised on what they show: the screen re-renders with every navigation (the router's
- * context), and 114 rows with their entrance wrappers would be rebuilt in the very frame that opens
- * the reader.
+ * The rows, built lazily over the page's scroller: only the tiles in and near view exist, so a
+ * tile scrolled back into view is built anew and enters again. Memoised on what they show.
  */
-const _SurahRows = memo(function _SurahRows({ surahs, lang, onOpen }: { surahs: readonly Surah[]; lang: _Lang; onOpen: (n: number) => void }) {
+const _SurahRows = memo(function _SurahRows({
+  surahs,
+  lang,
+  onOpen,
+  scroller,
+}: {
+  surahs: readonly Surah[];
+  lang: _Lang;
+  onOpen: (n: number) => void;
+  scroller: HTMLElement;
+}) {
   return (
-    <div className="vsl-list" role="list" aria-label="Daftar surah">
-      {surahs.map((s, i) => (
-        <div role="listitem" key={s.number}>
-          <FadeRise duration={380} offset={18} delay={(i % 12) * 25}>
-            <_SurahTile surah={s} lang={lang} onOpen={onOpen} />
-          </FadeRise>
-        </div>
-      ))}
-    </div>
+    <Virtuoso
+      customScrollParent={scroller}
+      data={surahs}
+      computeItemKey={(_, s) => s.number}
+      defaultItemHeight={_ROW_HEIGHT}
+      increaseViewportBy={{ top: 160, bottom: 320 }}
+      components={_rowParts}
+      itemContent={(i, s) => (
+        <FadeRise duration={380} offset={18} delay={(i % 12) * 25}>
+          <_SurahTile surah={s} lang={lang} onOpen={onOpen} />
+        </FadeRise>
+      )}
+    />
   );
 });
+
+/** A tile with the gap below it, for the first layout before the tiles are measured. */
+const _ROW_HEIGHT = 84;
 
 function _chip(value: _Filter, label: string, current: _Filter, select: (f: _Filter) => void) {
   return (
