@@ -85,7 +85,7 @@ test.describe('shell tabs', () => {
 
     await tabButton(page, 'surah').click();
     const quran = scrollOf(tabLayer(page, 'surah'));
-    await expect(tabLayer(page, 'surah').getByTestId('surah-tile-30')).toBeAttached();
+    await expect(tabLayer(page, 'surah').getByTestId('surah-tile-1')).toBeAttached();
     expect(await quran.to(900)).toBe(900);
 
     release();
@@ -180,14 +180,18 @@ type PlaybackWindow = Window & {
       settings: { setKeepScreenOn(v: boolean): void };
       audio: { playing: boolean; playRadio(station: unknown): Promise<void>; toggle(): Promise<void> };
     };
-    repo: { radios: unknown[] };
+    repo: { radios?: unknown[] };
   };
 };
 
-test.describe('playback in the shell', () => {
+test.describe('playback on any page', () => {
   test.use({ net: { audioSeconds: 30, missingAudio: ['abdulrahman_alsudaes'] } });
 
-  test('the wake lock follows keepScreenOn and playback; a failed station shows its snack bar', async ({ page }) => {
+  // A page opened straight from a link (or reloaded) has no shell under it.
+  for (const { where, path } of [
+    { where: 'in the shell', path: '/' },
+    { where: 'in a reader opened from a link', path: '/surah/2/1' },
+  ]) test(`${where}, the wake lock follows keepScreenOn and playback; a failed station shows its snack bar`, async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as PlaybackWindow;
       w.__wake = [];
@@ -201,18 +205,19 @@ test.describe('playback in the shell', () => {
         },
       });
     });
-    await openApp(page);
-    await expect(tabLayer(page, 'home')).toHaveAttribute('data-tab', 'home1');
+    await openApp(page, path);
+    // The optional bundles (the stations among them) have loaded.
+    await expect.poll(() => page.evaluate(() => (window as unknown as PlaybackWindow).__vesk.repo.radios?.length ?? 0)).toBeGreaterThan(1);
     const wake = () => page.evaluate(() => (window as unknown as PlaybackWindow).__wake);
 
     await page.evaluate(() => (window as unknown as PlaybackWindow).__vesk.stores.settings.setKeepScreenOn(true));
-    // Two drawn frames: the shell has rebuilt and run its after-paint sync.
+    // Two drawn frames: the app has rebuilt and run its after-paint sync.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await wake()).toEqual([]);
 
     await page.evaluate(() => {
       const v = (window as unknown as PlaybackWindow).__vesk;
-      void v.stores.audio.playRadio(v.repo.radios[0]);
+      void v.stores.audio.playRadio(v.repo.radios![0]);
     });
     await expect.poll(() => page.evaluate(() => (window as unknown as PlaybackWindow).__vesk.stores.audio.playing)).toBe(true);
     await expect.poll(wake).toEqual(['on']);
@@ -222,7 +227,7 @@ test.describe('playback in the shell', () => {
 
     await page.evaluate(() => {
       const v = (window as unknown as PlaybackWindow).__vesk;
-      void v.stores.audio.playRadio(v.repo.radios[1]);
+      void v.stores.audio.playRadio(v.repo.radios![1]);
     });
     await expect(page.locator('ion-toast')).toContainText('Gagal memutar radio: ');
   });

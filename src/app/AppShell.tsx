@@ -18,15 +18,13 @@ import { QiblahScreen } from '../screens/QiblahScreen';
 import { DuaScreen } from '../screens/DuaScreen';
 import { MoreScreen } from '../screens/MoreScreen';
 import { loadExtrasOnce } from './extras';
-import { useAudio, useSettings } from '../state/stores';
+import { useAudio } from '../state/stores';
 import { colorsFor } from '../theme';
 import { useThemeMode } from './themeMode';
 import { setTransparentSystemBars } from '../platform/systemBars';
-import { keepAwakeWakeLock, type WakeLock } from '../platform/wakeLock';
 import { Guard } from './AppErrorHandlers';
 import { ShellTabs } from './ShellTabs';
-import { PlaybackErrorSnacks, SNACK_ANCHOR_ID } from './SnackBar';
-import { WakelockSync } from './wakelockSync';
+import { SNACK_ANCHOR_ID } from './SnackBar';
 import { vlog } from './log';
 import './shell.css';
 
@@ -119,12 +117,10 @@ export async function _warmExtras(
  * The five tabs, the mini player's place and the bottom navigation, once the boot is ready.
  * Memoised, and not reading the navigation context: pages pushed over the shell leave it alone.
  */
-export const AppShell = memo(function AppShell({ wakeLock = keepAwakeWakeLock }: { wakeLock?: WakeLock }) {
-  const settings = useSettings();
+export const AppShell = memo(function AppShell() {
   const audio = useAudio();
   const [index, setIndex] = useState(0);
   const [generation, setGeneration] = useState(0);
-  const [wake] = useState(() => new WakelockSync(wakeLock));
 
   const goTab = useCallback((i: number) => {
     if (Number.isInteger(i) && i >= 0 && i < shellTabs.length) setIndex(i);
@@ -154,12 +150,6 @@ export const AppShell = memo(function AppShell({ wakeLock = keepAwakeWakeLock }:
     };
   }, [audio]);
 
-  // After every drawn build: the wake lock follows "keepScreenOn" and the playback.
-  useEffect(() => {
-    wake._syncWakelock(settings.keepScreenOn, audio.playing, audio.service.hasQueue);
-  });
-  useEffect(() => () => wake._setWakelock(false), [wake]);
-
   return (
     <IonPage className="vesk-shell">
       <ShellTabs.Provider value={goTab}>
@@ -176,7 +166,6 @@ export const AppShell = memo(function AppShell({ wakeLock = keepAwakeWakeLock }:
         <FirstNav>
           <_TabBar index={index} onSelect={goTab} />
         </FirstNav>
-        <PlaybackErrorSnacks />
       </ShellTabs.Provider>
     </IonPage>
   );

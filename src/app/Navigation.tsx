@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { SnackBarProvider } from './SnackBar';
+import { PlaybackEffects } from './PlaybackEffects';
 import { appRoutes } from './routes';
 import { loadExtrasOnce } from './extras';
 import { useStores } from '../state/stores';
@@ -29,6 +30,7 @@ export default function Navigation() {
           {/* Pages animate over the shell themselves (pageOverShell); the stack only swaps them. */}
           <IonRouterOutlet animated={false}>{appRoutes}</IonRouterOutlet>
         </IonReactRouter>
+        <PlaybackEffects />
       </SnackBarProvider>
     </IonApp>
   );
