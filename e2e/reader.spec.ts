@@ -163,6 +163,15 @@ test.describe('layout and opening position', () => {
     await openApp(page, '/surah/115/1');
     await expect(page.getByText('Surah tidak ditemukan')).toBeVisible();
   });
+
+  test('an address without a verse opens the surah at its start; an unknown address lands on the shell', async ({ page }) => {
+    await openApp(page, '/surah/36');
+    await expect(page.getByTestId('reader-header')).toContainText('Yasin');
+    await expect(tile(page, 1)).toBeVisible();
+    await openApp(page, '/tidak/ada');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('ion-tab-button[tab="surah"]')).toBeVisible();
+  });
 });
 
 test.describe('reading settings reach the open reader', () => {
@@ -247,6 +256,28 @@ test.describe('verse actions', () => {
     await page.getByTestId('ayah-actions').getByRole('button', { name: 'Hapus penanda' }).click();
     await expect(tile(page, 2).getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'false');
   });
+
+  // Verse 255 is taller than the room below its top at 10 %: focusing it the usual way would scroll.
+  for (const { how, close } of [
+    { how: 'Escape', close: (page: Page) => page.keyboard.press('Escape') },
+    { how: 'an action', close: (page: Page) => page.getByTestId('ayah-actions').getByRole('button', { name: 'Salin ayat' }).click() },
+  ]) {
+    test(`closing the verse actions by ${how} gives focus back to the card without moving the list`, async ({ page }) => {
+      await openReader(page, 2, 255);
+      await expect.poll(() => topFraction(page, 255)).toBeCloseTo(0.1, 1);
+      // The jump is placed again as the texts arrive; wait until the list has come to rest.
+      let last = -1;
+      await expect.poll(async () => last === (last = await listScrollTop(page)), { intervals: [400] }).toBe(true);
+      await tile(page, 255).getByTestId('ayah-text').click();
+      await expect(page.getByTestId('ayah-actions')).toBeVisible();
+      // Read after the click, which scrolls the text it clicks into view.
+      const before = await listScrollTop(page);
+      await close(page);
+      await expect(page.getByTestId('ayah-actions')).toBeHidden();
+      await expect(tile(page, 255)).toBeFocused();
+      expect(await listScrollTop(page)).toBe(before);
+    });
+  }
 
   test('copy puts the share text on the clipboard, even with the translation hidden', async ({ page }) => {
     await openReader(page, 2, 255);

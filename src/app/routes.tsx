@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { AppShell } from './AppShell';
 import { Guard } from './AppErrorHandlers';
 import { SurahReaderScreen } from '../screens/SurahReaderScreen';
@@ -10,7 +10,11 @@ const GalleryScreen = lazy(() => import('../screens/GalleryScreen').then((m) => 
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
   { path: '/', element: <AppShell /> },
   { path: '/surah/:surah/:ayah', element: <SurahReaderScreen /> },
+  // Without a verse: at its start.
+  { path: '/surah/:surah', element: <SurahReaderScreen /> },
   { path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> },
+  // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
+  { path: '*', element: <Navigate to="/" replace /> },
 ];
 
 // A page that fails to render shows the inline error instead of taking the whole app down.

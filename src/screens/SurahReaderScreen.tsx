@@ -475,12 +475,18 @@ function ReaderBody({ surah, initialAyah }: ReaderProps) {
   const { showReciterPicker, reciterPicker } = useReciterPicker();
   const pickReciter = useCallback(() => void showReciterPicker(surah.number), [showReciterPicker, surah.number]);
 
-  const [actionsFor, setActionsFor] = useState<{ ayah: Ayah; bookmarked: boolean } | undefined>();
+  const [actionsFor, setActionsFor] = useState<_ActionsTarget | undefined>();
   const settingsKept = useKeptOnceOpen(settingsOpen);
   const actionsKept = useKeptOnceOpen(!!actionsFor);
   /** Opens the verse's actions with its bookmark state at this moment. */
   const _ayahActions = useCallback(
-    (ayah: Ayah) => setActionsFor({ ayah, bookmarked: settingsRef.current.isBookmarked(surah.number, ayah.number) }),
+    (ayah: Ayah) => {
+      // The card that had focus gets it back when the sheet closes, without the toolkit's own
+      // return of focus, which scrolls a tall card's top into view: so it is let go of here.
+      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      opener?.blur();
+      setActionsFor({ ayah, bookmarked: settingsRef.current.isBookmarked(surah.number, ayah.number), opener });
+    },
     [surah.number],
   );
   const toggleBookmark = useCallback(
@@ -860,9 +866,17 @@ const _ReaderFabs = memo(function _ReaderFabs({ onSettings, onListen }: { onSett
   );
 });
 
+interface _ActionsTarget {
+  ayah: Ayah;
+  /** Its bookmark state when the sheet opened. */
+  bookmarked: boolean;
+  /** What had focus before, to get it back. */
+  opener: HTMLElement | null;
+}
+
 interface ActionsProps {
   surah: Surah;
-  target: { ayah: Ayah; bookmarked: boolean } | undefined;
+  target: _ActionsTarget | undefined;
   onClose: () => void;
   onBookmark: (ayah: Ayah) => void;
   onPlayFrom: (ayah: Ayah) => void;
@@ -874,9 +888,18 @@ interface ActionsProps {
 function AyahActionsSheet({ surah, target, onClose, onBookmark, onPlayFrom, onCopy, onShare }: ActionsProps) {
   // Keep the last verse while the sheet animates out.
   const last = useRef(target);
+  const modal = useRef<HTMLIonModalElement>(null);
   if (target) last.current = target;
   const shown = target ?? last.current;
-  const modal = useRef<HTMLIonModalElement>(null);
+  const closed = () => {
+    const el = shown?.opener;
+    onClose();
+    // After the sheet has let go of focus.
+    if (el) requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (el.isConnected && (!active || active === document.body)) el.focus({ preventScroll: true });
+    });
+  };
   // A sheet's stops are fractions of its full height; this one only needs room for its five rows.
   const sheetStop = Math.min(1, Math.round((340 / Math.max(window.innerHeight - 10, 340)) * 100) / 100);
   const run = (fn: (ayah: Ayah) => void) => () => {
@@ -890,7 +913,7 @@ function AyahActionsSheet({ surah, target, onClose, onBookmark, onPlayFrom, onCo
     <IonModal
       ref={modal}
       isOpen={!!target}
-      onDidDismiss={onClose}
+      onDidDismiss={closed}
       breakpoints={[0, sheetStop]}
       initialBreakpoint={sheetStop}
       handle
