@@ -22,7 +22,7 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/react';
-import { chevronDown, play, playCircleOutline, searchOutline } from 'ionicons/icons';
+import { chevronDown, play, playOutline, searchOutline } from 'ionicons/icons';
 import albumSvg from '@material-symbols/svg-400/rounded/album.svg?raw';
 import numberedListSvg from '@material-symbols/svg-400/rounded/format_list_numbered.svg?raw';
 import voiceSvg from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
@@ -134,7 +134,7 @@ const _ReciterCard = memo(function ({
               data-testid={`moshaf-${m.id}`}
               onClick={() => onPick(reciter, m)}
             >
-              <IonIcon icon={playCircleOutline} aria-hidden="true" />
+              <IonIcon icon={playOutline} aria-hidden="true" />
               <span>{m.name}</span>
             </button>
           ))}
