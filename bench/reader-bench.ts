@@ -6,7 +6,8 @@
  *            BENCH_TRACE=1 adds the longest task from a trace of the renderer, which slows it a little)
  *   heap     JS heap after opening and closing the reader 20 times vs. after the first time (≤ +10 %);
  *            also split by a heap snapshot into V8's compiled code (grows while functions get hot,
- *            then levels off), the browser's timeline buffers, and the rest, which is what the app keeps;
+ *            then levels off), the browser's timeline buffers, and the rest, which is what the app keeps.
+ *            BENCH_CYCLES=40 goes on after the 20th, to show how far the growth goes on;
  *   heap-taps  the same with real taps through the browser's input, found and awaited by page code
  *            instead of Playwright's locators (whose own code would be counted in the page's heap)
  *
@@ -19,6 +20,9 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:4188';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = 4;
+// BENCH_CYCLES: open/close cycles of the heap benchmarks (20 is the measure; more shows where growth ends).
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
+if (!(CYCLES >= 20)) throw new Error('BENCH_CYCLES: at least 20, the cycles the heap is measured after');
 const TRACE = process.env.BENCH_TRACE === '1';
 
 const median = (xs: number[]) => {
@@ -297,6 +301,7 @@ async function benchHeap(browser: Browser, cycle: (page: Page) => Promise<void>,
   const growth: number[] = [];
   const fromFifth: number[] = [];
   const appGrowth: number[] = [];
+  const beyond: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, cdp } = await newPage(browser, touch);
     await cdp.send('HeapProfiler.enable');
@@ -310,24 +315,27 @@ async function benchHeap(browser: Browser, cycle: (page: Page) => Promise<void>,
     // The steps show whether growth keeps going (a leak) or levels off (caches and compiled code).
     const steps: string[] = [];
     let fifth = first;
-    for (let k = 2; k <= 20; k++) {
+    let twentieth = first;
+    for (let k = 2; k <= CYCLES; k++) {
       await cycle(page);
       if (k % 5 === 0) {
         const used = await heapUsed(cdp);
         if (k === 5) fifth = used;
+        if (k === 20) twentieth = used;
         steps.push(`${k}: ${(used / 1e6).toFixed(2)}`);
       }
     }
-    const after = await heapUsed(cdp);
+    const last = await heapUsed(cdp);
     const afterParts = await heapParts(cdp);
-    growth.push(_pct(first, after));
-    fromFifth.push(_pct(fifth, after));
+    growth.push(_pct(first, twentieth));
+    fromFifth.push(_pct(fifth, twentieth));
+    if (CYCLES > 20) beyond.push(_pct(twentieth, last));
     // What the app itself keeps: the snapshot without compiled code and the timeline buffers.
     const own = (p: HeapParts) => p.total - p.code - p.timeline;
     appGrowth.push(_pct(own(firstParts), own(afterParts)));
     const kb = (a: number, b: number) => `${((b - a) / 1024).toFixed(0)} KB`;
     console.log(
-      `heap${label} run ${i + 1}: MB after 1: ${(first / 1e6).toFixed(2)}, ${steps.join(', ')}; growth 1→20: ` +
+      `heap${label} run ${i + 1}: MB after 1: ${(first / 1e6).toFixed(2)}, ${steps.join(', ')}; growth 1→${CYCLES}: ` +
         `compiled code ${kb(firstParts.code, afterParts.code)}, timeline ${kb(firstParts.timeline, afterParts.timeline)}, ` +
         `rest ${kb(own(firstParts), own(afterParts))}`,
     );
@@ -335,8 +343,9 @@ async function benchHeap(browser: Browser, cycle: (page: Page) => Promise<void>,
   }
   console.log(`heap${label} growth after 20 open/close: median ${median(growth).toFixed(1)} %  [${growth.map((g) => g.toFixed(1)).join(', ')}]`);
   console.log(`heap${label} growth from the 5th to the 20th: median ${median(fromFifth).toFixed(1)} %`);
+  if (beyond.length) console.log(`heap${label} growth from the 20th to the ${CYCLES}th: median ${median(beyond).toFixed(1)} %  [${beyond.map((g) => g.toFixed(1)).join(', ')}]`);
   console.log(
-    `heap${label} growth after 20 open/close without compiled code and timeline buffers: median ${median(appGrowth).toFixed(1)} %  [${appGrowth.map((g) => g.toFixed(1)).join(', ')}]`,
+    `heap${label} growth after ${CYCLES} open/close without compiled code and timeline buffers: median ${median(appGrowth).toFixed(1)} %  [${appGrowth.map((g) => g.toFixed(1)).join(', ')}]`,
   );
 }
 
