@@ -180,7 +180,7 @@ export function SurahListScreen() {
   const visible = useMemo(() => _visible(surahs, filter, query), [surahs, filter, query]);
 
   // Read through a ref filled by an empty child: the screen itself does not re-render on each
-  // navigation, and the stable callback keeps the 114 memoised tiles as they are.
+  // navigation, and the stable callback keeps the memoised tiles as they are.
   const routerRef = useRef<Router>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
