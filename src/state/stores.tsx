@@ -4,6 +4,7 @@ import type { QiblahProvider } from './QiblahProvider';
 import type { AudioProvider } from './AudioProvider';
 import type { BootstrapController } from '../app/BootstrapController';
 import { useNotifier } from './useNotifier';
+import { useStoreSelector } from './useStoreSelector';
 
 export interface StoreFactories {
   settings: () => SettingsProvider;
@@ -53,3 +54,14 @@ export const useSettings = () => useNotifier(useStores().settings);
 export const useQiblah = () => useNotifier(useStores().qiblah);
 export const useAudio = () => useNotifier(useStores().audio);
 export const useBoot = () => useNotifier(useStores().boot);
+
+// Selective reads: the caller re-renders only when the selected value changes (see useStoreSelector).
+export function useAudioSelector<T>(select: (audio: AudioProvider) => T, isEqual?: (a: T, b: T) => boolean): T {
+  return useStoreSelector(useStores().audio, select, isEqual);
+}
+export function useSettingsSelector<T>(
+  select: (settings: SettingsProvider) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  return useStoreSelector(useStores().settings, select, isEqual);
+}
