@@ -5,7 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { AppErrorHandlers } from './app/AppErrorHandlers';
-import { exposeForTests, installTestHandle } from './app/testHandle';
+import { exposeForTests, installTestHandle } from './platform/testHandle';
 import { createStoreRoot, VeskApp } from './app/VeskApp';
 import { QuranRepository } from './data/QuranRepository';
 

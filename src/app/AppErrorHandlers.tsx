@@ -1,5 +1,4 @@
-import { Component, type ReactNode } from 'react';
-import { vlog } from './log';
+import { vlog } from '../platform/log';
 
 let installedOn: Window | null = null;
 
@@ -21,42 +20,3 @@ export const AppErrorHandlers = {
     });
   },
 };
-
-/** Fixed colours: it must still render when the theme is what failed. */
-export function _InlineError() {
-  return (
-    <div
-      className="vesk-inline-error"
-      dir="ltr"
-      role="alert"
-      style={{
-        background: '#162824',
-        color: '#EAF3F0',
-        padding: '12px 16px',
-        borderRadius: 12,
-        textAlign: 'center',
-        fontSize: 13,
-        lineHeight: 1.4,
-      }}
-    >
-      Bagian ini tidak dapat ditampilkan.
-    </div>
-  );
-}
-
-interface GuardState {
-  failed: boolean;
-}
-
-/** Replaces a part of a screen that throws while rendering by the inline error; the rest keeps working. */
-export class Guard extends Component<{ children?: ReactNode }, GuardState> {
-  state: GuardState = { failed: false };
-
-  static getDerivedStateFromError(): GuardState {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? <_InlineError /> : this.props.children;
-  }
-}

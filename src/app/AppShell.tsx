@@ -18,14 +18,14 @@ import { QiblahScreen } from '../screens/QiblahScreen';
 import { DuaScreen } from '../screens/DuaScreen';
 import { MoreScreen } from '../screens/MoreScreen';
 import { loadExtrasOnce } from './extras';
-import { useAudio } from '../state/stores';
+import { useStores } from '../state/stores';
 import { colorsFor } from '../theme';
 import { useThemeMode } from './themeMode';
 import { setTransparentSystemBars } from '../platform/systemBars';
-import { Guard } from './AppErrorHandlers';
-import { ShellTabs } from './ShellTabs';
-import { SNACK_ANCHOR_ID } from './SnackBar';
-import { vlog } from './log';
+import { Guard } from '../widgets/Guard';
+import { ShellTabs } from '../widgets/ShellTabs';
+import { SNACK_ANCHOR_ID } from '../widgets/SnackBar';
+import { vlog } from '../platform/log';
 import './shell.css';
 
 type NavContextValue = ContextType<typeof NavContext>;
@@ -118,7 +118,8 @@ export async function _warmExtras(
  * Memoised, and not reading the navigation context: pages pushed over the shell leave it alone.
  */
 export const AppShell = memo(function AppShell() {
-  const audio = useAudio();
+  // Only to prime it: the shell shows nothing of the playback, so it does not subscribe.
+  const audio = useStores().audio;
   const [index, setIndex] = useState(0);
   const [generation, setGeneration] = useState(0);
 

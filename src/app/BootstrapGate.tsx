@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useBoot } from '../state/stores';
 import { SplashScreen } from '../screens/SplashScreen';
 import { ErrorView } from './ErrorView';
-import { animationsOff, CrossFade } from './CrossFade';
-import { BootStatus } from './BootstrapController';
+import { animationsOff, CrossFade } from '../widgets/CrossFade';
+import { BootStatus } from '../state/BootstrapController';
 import './boot.css';
 
 const FADE_MS = 560;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { SnackBarProvider } from './SnackBar';
+import { SnackBarProvider } from '../widgets/SnackBar';
 import { PlaybackEffects } from './PlaybackEffects';
 import { appRoutes } from './routes';
 import { loadExtrasOnce } from './extras';

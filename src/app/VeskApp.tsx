@@ -5,9 +5,9 @@ import { QiblahProvider } from '../state/QiblahProvider';
 import { AudioProvider } from '../state/AudioProvider';
 import { QuranRepository } from '../data/QuranRepository';
 import { applyThemeMode } from '../theme';
-import { BootstrapController } from './BootstrapController';
+import { BootstrapController } from '../state/BootstrapController';
 import { BootstrapGate } from './BootstrapGate';
-import { Guard } from './AppErrorHandlers';
+import { Guard } from '../widgets/Guard';
 import { useThemeMode } from './themeMode';
 import { SplashScreen } from '../screens/SplashScreen';
 

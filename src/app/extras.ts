@@ -1,5 +1,5 @@
 import { QuranRepository } from '../data/QuranRepository';
-import { vlog } from './log';
+import { vlog } from '../platform/log';
 
 let _pending: Promise<void> | undefined;
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppShell } from './AppShell';
-import { Guard } from './AppErrorHandlers';
+import { Guard } from '../widgets/Guard';
 import { SurahReaderScreen } from '../screens/SurahReaderScreen';
 
 const GalleryScreen = lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })));

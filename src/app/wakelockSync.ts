@@ -1,5 +1,5 @@
 import type { WakeLock } from '../platform/wakeLock';
-import { vlog } from './log';
+import { vlog } from '../platform/log';
 
 /** The shell's screen wake lock: on only while a recitation plays and the user asked for it. */
 export class WakelockSync {

@@ -1,5 +1,5 @@
-import { vlog } from '../app/log';
-import { exposeForTests } from '../app/testHandle';
+import { vlog } from '../platform/log';
+import { exposeForTests } from '../platform/testHandle';
 import { QuranRepository } from '../data/QuranRepository';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
 import { mediaSessionBridge } from './backgroundAudio';

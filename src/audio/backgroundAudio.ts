@@ -1,4 +1,4 @@
-import { vlog } from '../app/log';
+import { vlog } from '../platform/log';
 import { systemClock, type Clock } from '../platform/clock';
 import { BACKGROUND_INIT_LIMIT_MS } from './constants';
 import { MediaSessionBridge } from './MediaSessionBridge';

@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import { vlog } from '../app/log';
+import { vlog } from '../platform/log';
 import type { Asma, AyahReciter, DuaSegment, Radio, Reciter, Surah } from '../models';
 import { normalizeArabic } from './arabic';
 import type { ParseKind, ParseResult } from './parsers';

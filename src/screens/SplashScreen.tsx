@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { VeskMark } from '../widgets/VeskMark';
-import { CrossFade } from '../app/CrossFade';
+import { CrossFade } from '../widgets/CrossFade';
 import '../app/boot.css';
 
 export function clampProgress(p: number): number {

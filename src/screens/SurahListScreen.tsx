@@ -1,6 +1,6 @@
 import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { RouterInto, type Router } from '../app/RouterInto';
+import { RouterInto, type Router } from '../widgets/RouterInto';
 import { close, searchOutline } from 'ionicons/icons';
 import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import type { Surah } from '../models';
@@ -8,7 +8,7 @@ import { QuranRepository } from '../data/QuranRepository';
 import { useSettings } from '../state/stores';
 import { PageHeader } from '../widgets/PageHeader';
 import { SurahStarBadge } from '../widgets/SurahStarBadge';
-import { openOverShell } from '../app/pageOverShell';
+import { openOverShell } from '../widgets/pageOverShell';
 import { FadeRise } from '../widgets/FadeRise';
 import { PressScale } from '../widgets/PressScale';
 import { surahPalette, type ArtPalette } from '../widgets/palettes';

@@ -3,7 +3,7 @@ import { AudioService } from '../audio/AudioService';
 import { SPEED_STEPS } from '../audio/constants';
 import { PlayerInterruptedError, type PlayerState } from '../audio/PlaylistPlayer';
 import type { Subscription } from '../audio/stream';
-import { exposeForTests } from '../app/testHandle';
+import { exposeForTests } from '../platform/testHandle';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
 import { ChangeNotifier } from './ChangeNotifier';
 

@@ -6,7 +6,7 @@ import { distanceBetween } from '../platform/distance';
 import { onAppResume } from '../platform/appLifecycle';
 import { systemClock, type Clock } from '../platform/clock';
 import { adhanCalculator, type PrayerCalculator } from './prayerMethods';
-import { vlog } from '../app/log';
+import { vlog } from '../platform/log';
 
 /** One named prayer time of the day. */
 export class PrayerEntry {

@@ -3,7 +3,7 @@ import { Bookmark } from '../models/Bookmark';
 import { LastRead } from '../models/LastRead';
 import { devicePreferences, type Preferences } from '../platform/preferences';
 import { systemClock, type Clock } from '../platform/clock';
-import { vlog } from '../app/log';
+import { vlog } from '../platform/log';
 
 export const TRANSLATION_IDS = ['id.indonesian', 'en.sahih'] as const;
 const DEFAULT_TRANSLATION = 'id.indonesian';

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { SettingsProvider } from './SettingsProvider';
 import type { QiblahProvider } from './QiblahProvider';
 import type { AudioProvider } from './AudioProvider';
-import type { BootstrapController } from '../app/BootstrapController';
+import type { BootstrapController } from './BootstrapController';
 import { useNotifier } from './useNotifier';
 import { useStoreSelector } from './useStoreSelector';
 

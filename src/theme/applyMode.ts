@@ -1,5 +1,5 @@
 import type { ThemeMode } from './colors';
-import { motionReduced } from '../widgets/Motion';
+import { motionReduced } from '../platform/reducedMotion';
 
 const STYLE_ID = 'vesk-theme-type';
 const ANIM_MS = 200;

@@ -7,7 +7,7 @@ import './theme.css';
 import { applyMode, installThemeCss } from './applyMode';
 import { typeScaleCss } from './typography';
 import type { ThemeMode } from './colors';
-import { vlog } from '../app/log';
+import { vlog } from '../platform/log';
 
 export * from './colors';
 export { typeScale, type TypeRole } from './typography';

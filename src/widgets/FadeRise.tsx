@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { EASE_OUT_CUBIC, motionReduced } from './Motion';
-import { Guard } from '../app/AppErrorHandlers';
+import { EASE_OUT_CUBIC } from './Motion';
+import { motionReduced } from '../platform/reducedMotion';
+import { Guard } from './Guard';
 
 export interface FadeRiseProps {
   children?: ReactNode;

@@ -3,13 +3,6 @@
 /** Ease-out cubic, 1 − (1 − t)³. */
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
-/** True when motion should show its end state at once: reduced motion, or tests that turn it off. */
-export function motionReduced(): boolean {
-  if (typeof window === 'undefined') return true;
-  if ((window as unknown as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__) return true;
-  return !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-}
-
 export interface Shadow {
   color: string;
   opacity: number;

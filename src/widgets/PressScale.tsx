@@ -1,5 +1,6 @@
 import { memo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { EASE_OUT_CUBIC, motionReduced } from './Motion';
+import { EASE_OUT_CUBIC } from './Motion';
+import { motionReduced } from '../platform/reducedMotion';
 
 export interface PressScaleProps {
   children?: ReactNode;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { motionReduced } from '../widgets/Motion';
+import { motionReduced } from '../platform/reducedMotion';
 import './crossfade.css';
 
 interface Layer {

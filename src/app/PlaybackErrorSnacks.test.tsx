@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { StoreRoot, StoresProvider } from '../state/stores';
 import type { AudioProvider } from '../state/AudioProvider';
-import { PlaybackErrorSnacks, SnackBarContext } from './SnackBar';
+import { SnackBarContext } from '../widgets/SnackBar';
+import { PlaybackErrorSnacks } from './PlaybackErrorSnacks';
 
 afterEach(cleanup);
 
@@ -25,28 +27,35 @@ function mount(audio: FakePlayback) {
     throw new Error('not used here');
   };
   const root = new StoreRoot({ settings: unused, qiblah: unused, boot: unused, audio: () => audio as unknown as AudioProvider });
+  const renders = { count: 0 };
   render(
     <StoresProvider root={root}>
       <SnackBarContext.Provider value={{ show }}>
-        <PlaybackErrorSnacks />
+        <Profiler id="snacks" onRender={() => renders.count++}>
+          <PlaybackErrorSnacks />
+        </Profiler>
       </SnackBarContext.Provider>
     </StoresProvider>,
   );
-  return show;
+  return { show, renders };
 }
 
 it('shows each new playback error once, and not one reported before the shell was built', () => {
   const audio = new FakePlayback();
   audio.fail('Gagal memutar: lama');
-  const show = mount(audio);
+  const { show, renders } = mount(audio);
   expect(show).not.toHaveBeenCalled();
 
   act(() => audio.fail('Gagal memutar: 404'));
   expect(show.mock.calls).toEqual([['Gagal memutar: 404']]);
 
-  // Other notifications of the store (progress, state) do not repeat it.
-  act(() => audio.notifyListeners());
+  // Other notifications of the store (position ticks, state) neither repeat it nor re-render it.
+  const before = renders.count;
+  act(() => {
+    for (let i = 0; i < 5; i++) audio.notifyListeners();
+  });
   expect(show).toHaveBeenCalledTimes(1);
+  expect(renders.count).toBe(before);
 
   // The same text again is a new failure.
   act(() => audio.fail('Gagal memutar: 404'));

@@ -1,6 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { useIonToast } from '@ionic/react';
-import { useAudio } from '../state/stores';
 
 export interface SnackBarOptions {
   /** How long it stays; 4 s unless a screen says otherwise. */
@@ -56,19 +55,4 @@ const noSnackBar: SnackBar = { show: () => {} };
 
 export function useSnackBar(): SnackBar {
   return useContext(SnackBarContext) ?? noSnackBar;
-}
-
-/** Shows the playback store's error each time a new one is reported. Renders nothing. */
-export function PlaybackErrorSnacks() {
-  const audio = useAudio();
-  const snack = useSnackBar();
-  const seenId = useRef(audio.lastErrorId);
-  const id = audio.lastErrorId;
-  const text = audio.lastError;
-  useEffect(() => {
-    if (id === seenId.current) return;
-    seenId.current = id;
-    if (text) snack.show(text);
-  }, [id, text, snack]);
-  return null;
 }

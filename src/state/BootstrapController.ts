@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from './ChangeNotifier';
 import { systemClock, type Clock } from '../platform/clock';
-import { errorText, vlog } from './log';
+import { errorText, vlog } from '../platform/log';
 
 export const BootStatus = { loading: 'loading', ready: 'ready', failed: 'failed' } as const;
 export type BootStatus = (typeof BootStatus)[keyof typeof BootStatus];

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { motionReduced } from '../widgets/Motion';
+import { motionReduced } from '../platform/reducedMotion';
 
 export type Push = (path: string, direction: 'forward' | 'none') => void;
 
