@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import { AppErrorHandlers } from './app/AppErrorHandlers';
 import { exposeForTests, installTestHandle } from './platform/testHandle';
 import { createStoreRoot, VeskApp } from './app/VeskApp';
 import { QuranRepository } from './data/QuranRepository';
+import { AudioService } from './audio/AudioService';
+import { HtmlAudioPlayer } from './audio/HtmlAudioPlayer';
+import { MediaSessionBridge } from './audio/MediaSessionBridge';
+import { PlayerError, PlayerInterruptedError } from './audio/PlaylistPlayer';
+import { AudioProvider } from './state/AudioProvider';
 
 // The toolkit itself (setupIonicReact) is made ready in app/Navigation, loaded once the boot is ready.
 AppErrorHandlers.install();
@@ -16,6 +17,9 @@ const storeRoot = createStoreRoot();
 installTestHandle();
 exposeForTests('stores', storeRoot);
 exposeForTests('repo', QuranRepository.instance);
+// Browser tests build players, engines and playback stores of their own through these.
+exposeForTests('audioLab', { HtmlAudioPlayer, MediaSessionBridge, AudioService, PlayerError, PlayerInterruptedError });
+exposeForTests('audioStore', { AudioProvider });
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -4,7 +4,12 @@ import { AppShell } from './AppShell';
 import { Guard } from '../widgets/Guard';
 import { SurahReaderScreen } from '../screens/SurahReaderScreen';
 
-const GalleryScreen = lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })));
+// The developer gallery (artwork, motion, the benchmarks' lists) is for development and the browser
+// tests' build (VITE_GALLERY=1); a release build leaves it and its chunk out.
+const withGallery = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
+const GalleryScreen = withGallery
+  ? lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })))
+  : null;
 
 /** Every page of the navigation stack; "/" is the shell, the others are pushed over it. */
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
@@ -12,7 +17,7 @@ export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> 
   { path: '/surah/:surah/:ayah', element: <SurahReaderScreen /> },
   // Without a verse: at its start.
   { path: '/surah/:surah', element: <SurahReaderScreen /> },
-  { path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> },
+  ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
   { path: '*', element: <Navigate to="/" replace /> },
 ];

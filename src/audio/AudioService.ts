@@ -1,14 +1,10 @@
 import { vlog } from '../platform/log';
-import { exposeForTests } from '../platform/testHandle';
 import { QuranRepository } from '../data/QuranRepository';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
 import { mediaSessionBridge } from './backgroundAudio';
 import { DEFAULT_VERSE_HOST } from './constants';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
-import { MediaSessionBridge } from './MediaSessionBridge';
 import {
-  PlayerError,
-  PlayerInterruptedError,
   type AudioEntry,
   type NowPlaying,
   type PlayerState,
@@ -390,6 +386,3 @@ export class AudioService {
     this._ayahReciters = this._repo.ayahReciters ?? [];
   }
 }
-
-// Browser tests build players and engines of their own through this handle.
-exposeForTests('audioLab', { HtmlAudioPlayer, MediaSessionBridge, AudioService, PlayerError, PlayerInterruptedError });

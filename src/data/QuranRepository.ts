@@ -28,11 +28,17 @@ export class StateError extends Error {
 
 export const CORE_NOT_LOADED = 'QuranRepository.loadCore() has not completed yet.';
 
+/** The translations a reader can choose, the first being the default. */
+export const TRANSLATION_IDS = ['id.indonesian', 'en.sahih'] as const;
+export type TranslationId = (typeof TRANSLATION_IDS)[number];
+/** The tafsir's id; the stored name stays as it was first shipped. */
+export const TAFSIR_ID = 'id.jalalayn';
+
 /** Translation and tafsir ids → asset file; any other id falls back to the Indonesian text. */
 export const translationFiles: Readonly<Record<string, string>> = Object.freeze({
-  'id.indonesian': 't_id.json',
-  'en.sahih': 't_en.json',
-  'id.jalalayn': 'tafsir_id.json',
+  [TRANSLATION_IDS[0]]: 't_id.json',
+  [TRANSLATION_IDS[1]]: 't_en.json',
+  [TAFSIR_ID]: 'tafsir_id.json',
 });
 
 export function translationFile(id: string): string {

@@ -4,6 +4,12 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** The first line of an error's message, for a message on screen ("Gagal memutar: …"). */
+export function firstLine(error: unknown): string {
+  const text = error instanceof Error ? error.message || error.name : String(error);
+  return text.split('\n')[0];
+}
+
 export function vlog(what: string, error: unknown, withStack = false): void {
   let line = `Vesk: ${what} — ${errorText(error)}`;
   if (withStack) {

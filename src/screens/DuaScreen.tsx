@@ -11,7 +11,6 @@ function duaCount(): number {
   return n;
 }
 
-// The supplication lists arrive with their own feature; until then the tab shows its header.
 export function DuaScreen() {
   return (
     <IonContent data-screen="DuaScreen" className="vesk-tab-content">

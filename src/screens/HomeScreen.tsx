@@ -10,7 +10,6 @@ function greeting(hour: number): string {
   return 'Selamat malam';
 }
 
-// The full home page arrives with its own feature; until then the tab shows its greeting.
 export function HomeScreen() {
   return (
     <IonContent data-screen="HomeScreen" className="vesk-tab-content">

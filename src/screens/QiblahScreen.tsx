@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { PageHeader } from '../widgets/PageHeader';
 
-// The compass and prayer times arrive with their own feature; until then the tab shows its header.
 export function QiblahScreen() {
   return (
     <IonContent data-screen="QiblahScreen" className="vesk-tab-content">

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { VeskMark } from '../widgets/VeskMark';
 import { CrossFade } from '../widgets/CrossFade';
-import '../app/boot.css';
+import './SplashScreen.css';
 
 export function clampProgress(p: number): number {
   if (!Number.isFinite(p)) return p > 0 ? 1 : 0;

@@ -1,19 +1,14 @@
+import { firstLine } from '../platform/log';
 import { audioBackgroundReady } from '../audio/backgroundAudio';
 import { AudioService } from '../audio/AudioService';
 import { SPEED_STEPS } from '../audio/constants';
 import { PlayerInterruptedError, type PlayerState } from '../audio/PlaylistPlayer';
 import type { Subscription } from '../audio/stream';
-import { exposeForTests } from '../platform/testHandle';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const PLAY_FAILED = 'Gagal memutar: ';
 const RADIO_FAILED = 'Gagal memutar radio: ';
-
-function firstLine(error: unknown): string {
-  const text = error instanceof Error ? error.message || error.name : String(error);
-  return text.split('\n')[0];
-}
 
 /**
  * The playback state every screen watches, and the only caller of the engine's play commands.
@@ -251,5 +246,3 @@ export class AudioProvider extends ChangeNotifier {
     }
   }
 }
-
-exposeForTests('audioStore', { AudioProvider });

@@ -6,7 +6,7 @@ import { distanceBetween } from '../platform/distance';
 import { onAppResume } from '../platform/appLifecycle';
 import { systemClock, type Clock } from '../platform/clock';
 import { adhanCalculator, type PrayerCalculator } from './prayerMethods';
-import { vlog } from '../platform/log';
+import { firstLine, vlog } from '../platform/log';
 
 /** One named prayer time of the day. */
 export class PrayerEntry {
@@ -35,11 +35,6 @@ export interface QiblahServices {
   calculator?: PrayerCalculator;
   /** Subscribes to the app's return to the foreground. */
   onResume?: (cb: () => void) => () => void;
-}
-
-function firstLine(error: unknown): string {
-  const text = error instanceof Error ? error.message || String(error) : String(error);
-  return text.split('\n')[0];
 }
 
 /** Smallest angle between a bearing and a heading, in [0, 180]. */

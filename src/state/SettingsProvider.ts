@@ -1,3 +1,4 @@
+import { TRANSLATION_IDS } from '../data/QuranRepository';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Bookmark } from '../models/Bookmark';
 import { LastRead } from '../models/LastRead';
@@ -5,8 +6,7 @@ import { devicePreferences, type Preferences } from '../platform/preferences';
 import { systemClock, type Clock } from '../platform/clock';
 import { vlog } from '../platform/log';
 
-export const TRANSLATION_IDS = ['id.indonesian', 'en.sahih'] as const;
-const DEFAULT_TRANSLATION = 'id.indonesian';
+const DEFAULT_TRANSLATION: string = TRANSLATION_IDS[0];
 
 export interface SettingsServices {
   preferences?: Preferences;
