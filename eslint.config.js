@@ -3,6 +3,40 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Layers point down only: each folder of src/ may import the folders listed for it (and itself).
+// A part that needs something from a higher layer gets it passed in, or the thing moves down.
+const layers = {
+  platform: [],
+  theme: ['platform'],
+  models: ['platform'],
+  data: ['models', 'platform'],
+  audio: ['data', 'models', 'platform'],
+  state: ['audio', 'data', 'models', 'platform', 'theme'],
+  widgets: ['state', 'audio', 'data', 'models', 'platform', 'theme'],
+  screens: ['widgets', 'state', 'audio', 'data', 'models', 'platform', 'theme'],
+  app: ['screens', 'widgets', 'state', 'audio', 'data', 'models', 'platform', 'theme'],
+};
+const layerRules = Object.entries(layers).flatMap(([layer, allowed]) => {
+  const forbidden = Object.keys(layers).filter((l) => l !== layer && !allowed.includes(l));
+  if (forbidden.length === 0) return [];
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
+              message: `${layer}/ sits below ${forbidden.join(', ')}: layers import downwards only (eslint.config.js).`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public/assets/data', 'test-results', 'playwright-report', 'android'] },
   {
@@ -21,6 +55,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  ...layerRules,
   {
     // Playwright reads a fixture's dependencies from its destructuring pattern, so `{}` is how a
     // fixture says it needs none.

@@ -38,7 +38,8 @@ export default defineConfig({
   webServer: {
     command: dev
       ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
-      : `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      : // The release build plus the developer gallery that the visual tests draw.
+        `VITE_GALLERY=1 npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 180_000,

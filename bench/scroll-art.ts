@@ -8,7 +8,7 @@
  *   unlabelled  the lazily built list of art without the Arabic labels
  * Target: no long task over 50 ms after the first paint.
  *
- *   npx vite build && npx vite preview --host 127.0.0.1 --port 4189 &
+ *   VITE_GALLERY=1 npx vite build && npx vite preview --host 127.0.0.1 --port 4189 &
  *   npx tsx bench/scroll-art.ts [all|virtual ...]
  */
 import { chromium, type Browser } from '@playwright/test';
