@@ -75,7 +75,7 @@ function ArtTile({ n, names, plain }: { n: number; names: { name: string; juz: n
 
 /** 114 labelled tiles for the scrolling benchmark: all mounted, or in a lazily built list. */
 function ArtList({ virtual, plain }: { virtual: boolean; plain: boolean }) {
-  const names = useMemo(surahNames, []);
+  const names = useMemo(() => surahNames(), []);
   if (virtual) {
     return (
       <Virtuoso
@@ -231,7 +231,7 @@ function ComponentsDemo() {
 export function GalleryScreen() {
   const settings = useSettings();
   const list = new URLSearchParams(useLocation().search).get('list');
-  const names = useMemo(surahNames, []);
+  const names = useMemo(() => surahNames(), []);
   const themeButton = (
     <IonButton fill="clear" onClick={() => settings.setDark(!settings.dark)} data-theme-toggle>
       {settings.dark ? 'Terang' : 'Gelap'}
