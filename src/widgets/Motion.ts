@@ -1,3 +1,5 @@
+import { withOpacity } from '../theme/colors';
+
 /** Shared easing and the two ready-made shadows. */
 
 /** Ease-out cubic, 1 − (1 − t)³. */
@@ -15,13 +17,8 @@ export interface Shadow {
 /** A list of shadows as a CSS box-shadow value. */
 export function boxShadow(shadows: readonly Shadow[]): string {
   return shadows
-    .map((s) => `${s.dx}px ${s.dy}px ${s.blur}px ${s.spread}px ${rgba(s.color, s.opacity)}`)
+    .map((s) => `${s.dx}px ${s.dy}px ${s.blur}px ${s.spread}px ${withOpacity(s.color, s.opacity)}`)
     .join(', ');
-}
-
-function rgba(hex: string, opacity: number): string {
-  const n = parseInt(hex.replace('#', '').slice(0, 6), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
 export const Motion = {
