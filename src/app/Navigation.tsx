@@ -3,6 +3,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { SnackBarProvider } from '../widgets/SnackBar';
 import { PlaybackEffects } from './PlaybackEffects';
+import { StorageErrorSnacks } from './StorageErrorSnacks';
 import { appRoutes } from './routes';
 import { loadExtrasOnce } from './extras';
 import { useStores } from '../state/stores';
@@ -31,6 +32,7 @@ export default function Navigation() {
           <IonRouterOutlet animated={false}>{appRoutes}</IonRouterOutlet>
         </IonReactRouter>
         <PlaybackEffects />
+        <StorageErrorSnacks />
       </SnackBarProvider>
     </IonApp>
   );

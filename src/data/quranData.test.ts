@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { inProcessParseRunner } from './parseRunner';
 import { QuranRepository } from './QuranRepository';
+import { VERSE_COUNTS } from '../models';
 
 // The generated assets (`npm run data`, which runs before the tests), read as raw text.
 const assets = import.meta.glob<string>('/public/assets/data/*.json', { query: '?raw', import: 'default' });
@@ -25,6 +26,8 @@ describe('shipped Qur’an text', () => {
   test('114 surahs and 6236 verses, in order with consistent starts', () => {
     expect(repo.surahs).toHaveLength(114);
     expect(repo.surahs.reduce((n, s) => n + s.ayahs.length, 0)).toBe(6236);
+    // The table that checks stored bookmarks agrees with the text.
+    expect(repo.surahs.map((s) => s.ayahs.length)).toEqual(VERSE_COUNTS);
     expect(repo.globalIndex(1, 1)).toBe(0);
     expect(repo.globalIndex(2, 1)).toBe(7);
     expect(repo.globalIndex(114, 6)).toBe(6235);

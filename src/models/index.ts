@@ -6,3 +6,4 @@ export * from './Asma';
 export * from './Dua';
 export * from './Bookmark';
 export * from './LastRead';
+export * from './verseCounts';

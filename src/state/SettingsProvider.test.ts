@@ -84,13 +84,42 @@ describe('SettingsProvider.init', () => {
   it.each([
     ['an object instead of an array', '{"surah":1,"ayah":1}', []],
     ['text that is no JSON', '[{"surah":1,', []],
-    ['an array whose third element lacks "ayah"', '[{"surah":2,"ayah":255},{"surah":1,"ayah":1},{"surah":3},{"surah":4,"ayah":1}]', ['2:255', '1:1']],
-    ['an array with a non-object element', '[{"surah":18,"ayah":10},5]', ['18:10']],
-  ])('"bookmarks" holding %s keeps what parsed before the fault', async (_what, text, expected) => {
+    ['an array whose third element lacks "ayah"', '[{"surah":2,"ayah":255},{"surah":1,"ayah":1},{"surah":3},{"surah":4,"ayah":1}]', ['2:255', '1:1', '4:1']],
+    ['an array with a non-object element', '[{"surah":18,"ayah":10},5,{"surah":18,"ayah":11}]', ['18:10', '18:11']],
+    ['a fractional "createdAt" between two valid ones', '[{"surah":1,"ayah":2},{"surah":2,"ayah":3,"createdAt":1.5},{"surah":3,"ayah":4}]', ['1:2', '3:4']],
+    ['the same verse twice (the first, newest, is kept)', '[{"surah":2,"ayah":255,"createdAt":9},{"surah":1,"ayah":1},{"surah":2,"ayah":255,"createdAt":1}]', ['2:255', '1:1']],
+    ['verses that do not exist', '[{"surah":0,"ayah":1},{"surah":115,"ayah":1},{"surah":2,"ayah":999},{"surah":1,"ayah":0},{"surah":1,"ayah":7},{"surah":114,"ayah":6}]', ['1:7', '114:6']],
+  ])('"bookmarks" holding %s keeps every valid, distinct verse', async (_what, text, expected) => {
     const { store, mem } = await started({ bookmarks: text });
     expect(store.bookmarks.map((b) => `${b.surah}:${b.ayah}`)).toEqual(expected);
-    // Corrupt text stays stored until the next toggle rewrites it.
+    // The stored text stays until the next toggle rewrites it.
     expect(mem.stored.get('bookmarks')).toBe(text);
+  });
+
+  it('a toggle after a bad entry writes back every valid bookmark, not only those before it', async () => {
+    const { store, mem } = await started({ bookmarks: '[{"surah":1,"ayah":1},{"createdAt":1.5},{"surah":2,"ayah":2}]' });
+    store.toggleBookmark(3, 3, 'Ali Imran');
+    await settle();
+    const stored = JSON.parse(mem.stored.get('bookmarks')!) as { surah: number; ayah: number }[];
+    expect(stored.map((b) => `${b.surah}:${b.ayah}`)).toEqual(['3:3', '1:1', '2:2']);
+  });
+
+  it.each([
+    ['arabicScale', '0', 'arabicScale', 1.0],
+    ['arabicScale', '50', 'arabicScale', 1.0],
+    ['arabicScale', '-1.2', 'arabicScale', 1.0],
+    ['arabicScale', '0.7', 'arabicScale', 0.7],
+    ['arabicScale', '1.8', 'arabicScale', 1.8],
+    ['tasbihCount', '-3', 'tasbihCount', 0],
+    ['tasbihCount', '9007199254740993', 'tasbihCount', 0],
+    ['tasbihCount', '4500', 'tasbihCount', 4500],
+    ['tasbihTarget', '0', 'tasbihTarget', 33],
+    ['tasbihTarget', '34', 'tasbihTarget', 33],
+    ['tasbihTarget', '99', 'tasbihTarget', 99],
+    ['tasbihTarget', '100', 'tasbihTarget', 100],
+  ] as const)('stored %s %j reads as %s %j', async (key, text, field, expected) => {
+    const { store } = await started({ [key]: text });
+    expect(store[field]).toBe(expected);
   });
 
   it.each([
@@ -190,6 +219,38 @@ describe('SettingsProvider setters', () => {
     store.addListener(seen);
     store.setShowTafsir(true);
     expect(seen).toHaveReturnedWith(true);
+  });
+
+  it('keeps setters inside the valid ranges', async () => {
+    const { store } = await started();
+    store.setArabicScale(50);
+    expect(store.arabicScale).toBe(1.8);
+    store.setArabicScale(0);
+    expect(store.arabicScale).toBe(0.7);
+    store.setArabicScale(Number.NaN);
+    expect(store.arabicScale).toBe(0.7);
+    store.setTasbihTarget(99);
+    store.setTasbihTarget(0);
+    expect(store.tasbihTarget).toBe(99);
+  });
+
+  it('raises writeFailed once when writes fail, and lowers it after the next write that succeeds', async () => {
+    const { store, mem } = await started();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const flags: boolean[] = [];
+    store.addListener(() => flags.push(store.writeFailed));
+    mem.failWrites = new DOMException('quota', 'QuotaExceededError');
+    store.toggleBookmark(2, 255, 'Al-Baqarah');
+    store.setDark(true); // two more failing writes: still one condition
+    await settle();
+    expect(store.writeFailed).toBe(true);
+    expect(store.isBookmarked(2, 255)).toBe(true); // kept for the session
+    mem.failWrites = null;
+    store.setHaptics(false);
+    await settle();
+    expect(store.writeFailed).toBe(false);
+    // the three changes' own notifications, one raise, one lower
+    expect(flags.filter((f, i) => f !== flags[i - 1])).toEqual([false, true, false]);
   });
 
   it('logs a failing write and keeps the new value in memory', async () => {

@@ -1,12 +1,53 @@
 import { TRANSLATION_IDS } from '../data/QuranRepository';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Bookmark } from '../models/Bookmark';
+import { isVerse } from '../models/verseCounts';
 import { LastRead } from '../models/LastRead';
 import { devicePreferences, type Preferences } from '../platform/preferences';
 import { systemClock, type Clock } from '../platform/clock';
 import { vlog } from '../platform/log';
 
 const DEFAULT_TRANSLATION: string = TRANSLATION_IDS[0];
+export const ARABIC_SCALE_MIN = 0.7;
+export const ARABIC_SCALE_MAX = 1.8;
+export const TASBIH_TARGETS: readonly number[] = [33, 99, 100];
+
+/** A stored number in its valid range, or the default: a bad value must not blank a screen. */
+function _scaleOr(value: number | null, fallback: number): number {
+  return value !== null && value >= ARABIC_SCALE_MIN && value <= ARABIC_SCALE_MAX ? value : fallback;
+}
+function _countOr(value: number | null, fallback: number): number {
+  return value !== null && Number.isSafeInteger(value) && value >= 0 ? value : fallback;
+}
+function _targetOr(value: number | null, fallback: number): number {
+  return value !== null && TASBIH_TARGETS.includes(value) ? value : fallback;
+}
+
+/** Every valid, existing, distinct verse of a stored list, in its order; bad entries are skipped. */
+function _readBookmarks(text: string): Bookmark[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  const seen = new Set<string>();
+  const out: Bookmark[] = [];
+  for (const item of list) {
+    let b: Bookmark;
+    try {
+      b = Bookmark.fromJson(item);
+    } catch {
+      continue;
+    }
+    const key = `${b.surah}:${b.ayah}`;
+    if (!isVerse(b.surah, b.ayah) || seen.has(key)) continue;
+    seen.add(key);
+    out.push(b);
+  }
+  return out;
+}
 
 export interface SettingsServices {
   preferences?: Preferences;
@@ -32,6 +73,7 @@ export class SettingsProvider extends ChangeNotifier {
   private _tasbihCount = 0;
   private _tasbihTarget = 33;
   private _lastRead: LastRead | null = null;
+  private _writeFailed = false;
   private _bookmarks: Bookmark[] = [];
   /** Read-only copy handed out until the list changes, so readers get a stable value. */
   private _bookmarksView: readonly Bookmark[] | null = null;
@@ -89,6 +131,13 @@ export class SettingsProvider extends ChangeNotifier {
   get lastRead(): LastRead | null {
     return this._lastRead;
   }
+  /**
+   * True after a preference write failed (storage full) until a later write succeeds: the value
+   * stays in memory for this session, and the app tells the user once.
+   */
+  get writeFailed(): boolean {
+    return this._writeFailed;
+  }
   get bookmarks(): readonly Bookmark[] {
     return (this._bookmarksView ??= Object.freeze([...this._bookmarks]));
   }
@@ -98,7 +147,7 @@ export class SettingsProvider extends ChangeNotifier {
     this._prefs = p;
     this._dark = (await p.getBool('dark')) ?? false;
     this._systemTheme = (await p.getBool('systemTheme')) ?? false;
-    this._arabicScale = (await p.getDouble('arabicScale')) ?? 1.0;
+    this._arabicScale = _scaleOr(await p.getDouble('arabicScale'), 1.0);
     this._arabicFont = (await p.getString('arabicFont')) ?? 'AmiriQuran';
     this._translationId = (await p.getString('translationId')) ?? DEFAULT_TRANSLATION;
     this._showTranslation = (await p.getBool('showTranslation')) ?? true;
@@ -107,8 +156,8 @@ export class SettingsProvider extends ChangeNotifier {
     this._moshafId = (await p.getInt('moshafId')) ?? 0;
     this._autoScroll = (await p.getBool('autoScroll')) ?? true;
     this._haptics = (await p.getBool('haptics')) ?? true;
-    this._tasbihCount = (await p.getInt('tasbihCount')) ?? 0;
-    this._tasbihTarget = (await p.getInt('tasbihTarget')) ?? 33;
+    this._tasbihCount = _countOr(await p.getInt('tasbihCount'), 0);
+    this._tasbihTarget = _targetOr(await p.getInt('tasbihTarget'), 33);
 
     // Older versions could store the tafsir's id here; only real translations are accepted.
     if (!(TRANSLATION_IDS as readonly string[]).includes(this._translationId)) {
@@ -128,15 +177,8 @@ export class SettingsProvider extends ChangeNotifier {
 
     const bookmarks = await p.getString('bookmarks');
     if (bookmarks !== null) {
-      this._bookmarks = [];
-      try {
-        const list: unknown = JSON.parse(bookmarks);
-        if (Array.isArray(list)) {
-          for (const item of list) this._bookmarks.push(Bookmark.fromJson(item));
-        }
-      } catch {
-        // Keep the bookmarks read before the bad element; the next toggle rewrites the list.
-      }
+      // One bad entry must not cost the others: the next toggle writes back what is read here.
+      this._bookmarks = _readBookmarks(bookmarks);
       this._bookmarksView = null;
     }
 
@@ -159,6 +201,8 @@ export class SettingsProvider extends ChangeNotifier {
   }
 
   setArabicScale(value: number): void {
+    if (!Number.isFinite(value)) return;
+    value = Math.min(ARABIC_SCALE_MAX, Math.max(ARABIC_SCALE_MIN, value));
     this._arabicScale = value;
     this._write((p) => p.setDouble('arabicScale', value));
     this.notifyListeners();
@@ -206,7 +250,9 @@ export class SettingsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Only the offered targets; any other value is ignored. */
   setTasbihTarget(value: number): void {
+    if (!TASBIH_TARGETS.includes(value)) return;
     this._tasbihTarget = value;
     this._write((p) => p.setInt('tasbihTarget', value));
     this.notifyListeners();
@@ -260,16 +306,24 @@ export class SettingsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts the write without waiting; a failure is logged and memory keeps the new value. */
+  /**
+   * Starts the write without waiting. A failure is logged, memory keeps the new value and
+   * `writeFailed` is raised; the next write that succeeds lowers it.
+   */
   private _write(write: (prefs: Preferences) => Promise<void>): void {
     const prefs = this._prefs;
     if (!prefs) return;
     void (async () => {
+      let failed = false;
       try {
         await write(prefs);
       } catch (e) {
+        failed = true;
         vlog('preference write failed', e);
       }
+      if (failed === this._writeFailed) return;
+      this._writeFailed = failed;
+      this.notifyListeners();
     })();
   }
 }

@@ -1,0 +1,28 @@
+import { expect, openApp, test } from './fixtures';
+
+// Faults a device can throw at the app: full storage, damaged preferences, failing files and audio.
+
+test.describe('storage full', () => {
+  test('a bookmark that cannot be saved stays for the session, and the user is told once', async ({ page }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if ((window as unknown as { __quotaFull?: boolean }).__quotaFull) throw new DOMException('full', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await openApp(page, '/surah/1/1');
+    await page.evaluate(() => ((window as unknown as { __quotaFull: boolean }).__quotaFull = true));
+    const icon = (ayah: number) => page.locator(`[data-testid="ayah-tile"][data-ayah="${ayah}"]`).getByTestId('ayah-bookmark');
+    await icon(3).click();
+    await expect(icon(3)).toHaveAttribute('aria-pressed', 'true');
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveAttribute('message', 'Penyimpanan penuh — perubahan tidak tersimpan');
+    // A second failing change is the same condition: no second snack bar.
+    await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await icon(4).click();
+    await expect(icon(4)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.bookmarks'))).toBeNull();
+  });
+});
