@@ -49,7 +49,7 @@ function baseFiles(): Record<string, string> {
   };
 }
 
-function setup(files = baseFiles()) {
+function setup(files = baseFiles(), surahCount = 3) {
   const reads: string[] = [];
   const repo = new QuranRepository({
     readAsset: async (file) => {
@@ -58,6 +58,7 @@ function setup(files = baseFiles()) {
       return files[file];
     },
     parser: inProcessParseRunner,
+    surahCount,
   });
   return { repo, files, reads };
 }
@@ -105,6 +106,10 @@ describe('loadCore', () => {
     ['malformed JSON', '{"surahs": [', SyntaxError],
     ['a verse without its page', fixtureQuran.replace('"p":1,', ''), '"p"'],
     ['a top-level array', '[]', TypeError],
+    ['no surahs at all', '{"surahs": []}', 'quran.json: 0 surahs, expected 3'],
+    ['a surah whose count disagrees with its verses', fixtureQuran.replace('"ayahCount":3', '"ayahCount":4'), 'surah 2: "ayahCount" is 4 but it has 3 verses'],
+    ['a surah that starts in the wrong place', fixtureQuran.replace('"start":6', '"start":5'), 'surah 3 starts at 5, expected 6'],
+    ['verses out of order', fixtureQuran.replace('"n":1,"t":"أَحَدٌ"', '"n":2,"t":"أَحَدٌ"'), 'surah 2: verse 1 is numbered 2'],
   ])('%s propagates and a later loadCore tries again', async (_label, text, error) => {
     const { repo, files } = setup();
     if (text === undefined) delete files['quran.json'];
@@ -243,7 +248,7 @@ describe('search over the fixture', () => {
 
   test('more than 300 matches return the first 300 in Qur’an order', async () => {
     const texts = Array.from({ length: 200 }, () => 'كتب');
-    const { repo } = setup({ ...baseFiles(), 'quran.json': quranJson([{ name: 'A', texts }, { name: 'B', texts }]) });
+    const { repo } = setup({ ...baseFiles(), 'quran.json': quranJson([{ name: 'A', texts }, { name: 'B', texts }]) }, 2);
     await repo.loadCore();
     const hits = repo.search('كتب');
     expect(hits).toHaveLength(300);

@@ -11,6 +11,8 @@ export type AssetReader = (file: string) => Promise<string>;
 export interface QuranRepositoryDeps {
   readAsset: AssetReader;
   parser: ParseRunner;
+  /** Surahs a complete text has: 114; small test fixtures say how many they hold. */
+  surahCount?: number;
 }
 
 /** One search result. `surahName` is the surah's Latin `transliteration`. */
@@ -111,8 +113,11 @@ export class QuranRepository {
   async loadCore(): Promise<void> {
     if (this._surahs) return;
     const text = await this._asset('quran.json');
+    const surahs = await this._parse('quran', text);
+    const expected = this.deps.surahCount ?? 114;
+    if (surahs.length !== expected) throw new TypeError(`quran.json: ${surahs.length} surahs, expected ${expected}`);
     // Stored even if the caller stopped waiting: a retry then completes at once.
-    this._surahs = await this._parse('quran', text);
+    this._surahs = surahs;
   }
 
   /** Surah n (1–114); a RangeError outside that range. */

@@ -17,8 +17,16 @@ function decodeObject(text: string, file: string) {
   return asObject(JSON.parse(text) as unknown, file);
 }
 
+/** The surahs in order, each starting where the one before ends. */
 export function _parseQuran(text: string): readonly Surah[] {
-  return reqList(decodeObject(text, 'quran.json'), 'surahs', Surah.fromJson);
+  const surahs = reqList(decodeObject(text, 'quran.json'), 'surahs', Surah.fromJson);
+  let start = 1;
+  surahs.forEach((s, i) => {
+    if (s.number !== i + 1) throw new TypeError(`quran.json: surah ${i + 1} is numbered ${s.number}`);
+    if (s.start !== start) throw new TypeError(`quran.json: surah ${s.number} starts at ${s.start}, expected ${start}`);
+    start += s.ayahCount;
+  });
+  return surahs;
 }
 
 /** Elements are taken as they are; a non-string element fails only where it is read. */

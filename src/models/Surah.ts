@@ -89,6 +89,13 @@ export class Surah implements SurahData {
     const start = reqInt(o, 'start');
     const hasBismillah = optInt(o, 'bismillah', 0) === 1;
     const ayahs = reqList(o, 'ayahs', Ayah.fromJson);
+    // A count that disagrees with the verses would misplace every index after it.
+    if (ayahs.length !== ayahCount) {
+      throw new TypeError(`surah ${number}: "ayahCount" is ${ayahCount} but it has ${ayahs.length} verses`);
+    }
+    ayahs.forEach((a, i) => {
+      if (a.number !== i + 1) throw new TypeError(`surah ${number}: verse ${i + 1} is numbered ${a.number}`);
+    });
     return new Surah({ number, name, transliteration, nameEn, nameId, revelation, ayahCount, start, hasBismillah, ayahs });
   }
 }
