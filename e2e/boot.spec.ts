@@ -92,6 +92,10 @@ test.describe('boot', () => {
       const shown = await errorView.locator('.vesk-error-message').innerText();
       const stored = await page.evaluate(() => (window as unknown as VeskWindow).__vesk.stores.boot.errorMessage);
       expect(shown).toBe(stored);
+      // An Indonesian sentence comes first; the raw text is only the small print below it.
+      await expect(errorView.locator('.vesk-error-sentence')).toHaveText(
+        "Teks Al-Qur'an di aplikasi tidak dapat dibaca. Coba lagi; bila tetap gagal, pasang ulang aplikasi.",
+      );
       expect(shown).not.toBe('Terjadi kesalahan yang tidak terduga.');
       if (text) expect(shown).toBe(text);
       expect(warnings.some((w) => w.startsWith(`Vesk: bootstrap failed — ${shown}\n`))).toBe(true);
