@@ -19,7 +19,7 @@ test.describe('storage full', () => {
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveAttribute('message', 'Penyimpanan penuh — perubahan tidak tersimpan');
     // A second failing change is the same condition: no second snack bar.
-    await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await toast.evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await icon(4).click();
     await expect(icon(4)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('ion-toast')).toHaveCount(0);

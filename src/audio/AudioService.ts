@@ -382,6 +382,14 @@ export class AudioService {
     player.play();
   }
 
+  /**
+   * After a failed play: no verse counts as the one being recited, so nothing keeps a playing
+   * look (the reader's highlight, `aria-current`). The next play command sets it again.
+   */
+  leavePlaying(): void {
+    this._ayahIndex = -1;
+  }
+
   primeAyahReciters(): void {
     this._ayahReciters = this._repo.ayahReciters ?? [];
   }

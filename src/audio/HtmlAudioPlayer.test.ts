@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LOAD_TIMEOUT_MS } from './constants';
-import { HtmlAudioPlayer } from './HtmlAudioPlayer';
+import { CONNECTION_FAILED, HtmlAudioPlayer, type NowPlayingSink } from './HtmlAudioPlayer';
 import { PlayerError, PlayerInterruptedError, type AudioEntry, type PlayerState } from './PlaylistPlayer';
 
 /**
@@ -18,7 +18,7 @@ class ScriptedAudio extends EventTarget {
   duration = NaN;
   ended = false;
   paused = true;
-  error: { code: number } | null = null;
+  error: { code: number; message: string } | null = null;
   sources: string[] = [];
   playResult: () => Promise<void> = () => Promise.resolve();
   private _src = '';
@@ -58,8 +58,8 @@ class ScriptedAudio extends EventTarget {
     this.readyState = 4;
     this.fire('loadedmetadata');
   }
-  fail(code: number) {
-    this.error = { code };
+  fail(code: number, message = '') {
+    this.error = { code, message };
     this.fire('error');
   }
   end() {
@@ -75,9 +75,13 @@ const entries: AudioEntry[] = [1, 2, 3].map((n) => {
   return { url, tag: { id: url, title: `Surah ${n}`, artist: 'R', playable: true } };
 });
 
-function setUp() {
+function setUp(opts: { online?: boolean; session?: NowPlayingSink } = {}) {
   const el = new ScriptedAudio();
-  const player = new HtmlAudioPlayer({ element: el as unknown as HTMLAudioElement });
+  const player = new HtmlAudioPlayer({
+    element: el as unknown as HTMLAudioElement,
+    online: () => opts.online ?? true,
+    session: opts.session,
+  });
   const states: PlayerState[] = [];
   player.playerStateStream.listen((s) => states.push(s));
   return { el, player, states, last: () => states.at(-1)! };
@@ -116,13 +120,18 @@ describe('loading', () => {
   });
 
   test.each([
-    [4, 'sumber audio tidak tersedia'],
-    [2, 'kesalahan jaringan saat memuat audio'],
-  ])('a source failing with code %i rejects the load with "%s"', async (code, text) => {
-    const { el, player, last } = setUp();
+    [4, '', true, 'sumber audio tidak tersedia'],
+    [2, '', true, 'kesalahan jaringan saat memuat audio'],
+    [4, 'net::ERR_INTERNET_DISCONNECTED', true, CONNECTION_FAILED],
+    [4, 'net::ERR_NAME_NOT_RESOLVED', true, CONNECTION_FAILED],
+    [4, '', false, CONNECTION_FAILED],
+    [2, '', false, CONNECTION_FAILED],
+    [3, '', false, 'audio tidak dapat diputar (rusak)'],
+  ])('a source failing with code %i (%j, online %s) rejects the load with "%s"', async (code, message, online, text) => {
+    const { el, player, last } = setUp({ online });
     const p = player.setAudioSources(entries);
     player.play();
-    el.fail(code);
+    el.fail(code, message);
     await expect(p).rejects.toEqual(new PlayerError(text));
     // the awaited load carries the failure; the state stream does not repeat it
     expect(last()).toEqual({ playing: false, processingState: 'idle' });
@@ -190,6 +199,25 @@ describe('playing through', () => {
     el.metadata();
     el.end();
     expect(last()).toEqual({ playing: false, processingState: 'completed' });
+  });
+
+  test('a failure clears the system now-playing card and marks it paused', async () => {
+    const calls: unknown[] = [];
+    const session: NowPlayingSink = {
+      nowPlaying: (tag) => calls.push(['nowPlaying', tag?.title]),
+      playbackState: (playing) => calls.push(['playbackState', playing]),
+      positionState: () => {},
+    };
+    const { el, player } = setUp({ session });
+    const p = player.setAudioSources(entries);
+    el.metadata();
+    await p;
+    player.play();
+    el.fail(4);
+    expect(calls.slice(-2)).toEqual([
+      ['playbackState', false],
+      ['nowPlaying', undefined],
+    ]);
   });
 
   test('a failure while playing stops with a message instead of buffering', async () => {

@@ -26,6 +26,8 @@ export interface HtmlAudioPlayerOptions {
   session?: NowPlayingSink;
   clock?: Clock;
   loadTimeoutMs?: number;
+  /** Whether the device has a connection (default: navigator.onLine). */
+  online?: () => boolean;
 }
 
 /** HTMLMediaElement.HAVE_FUTURE_DATA: enough data to start playing. */
@@ -46,7 +48,16 @@ const mediaErrorText: Record<number, string> = {
   4: 'sumber audio tidak tersedia',
 };
 
-function describeMediaError(error: MediaError | null): string {
+export const CONNECTION_FAILED = 'koneksi internet gagal';
+
+/**
+ * The browser reports a source it could not fetch as "not supported" (code 4) whether the server
+ * had no file or the connection failed; its message or the device being offline tells them apart.
+ */
+function describeMediaError(error: MediaError | null, online: boolean): string {
+  if (error && (error.code === 2 || error.code === 4) && (!online || /net::ERR_(INTERNET|NAME|CONNECTION|ADDRESS|NETWORK|TIMED)/.test(error.message ?? ''))) {
+    return CONNECTION_FAILED;
+  }
   return (error && mediaErrorText[error.code]) || 'audio tidak dapat diputar';
 }
 
@@ -66,6 +77,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
   private readonly _el: HTMLAudioElement;
   private readonly _session?: NowPlayingSink;
   private readonly _clock: Clock;
+  private readonly _online: () => boolean;
   private readonly _loadTimeoutMs: number;
 
   private _entries: readonly AudioEntry[] = [];
@@ -90,6 +102,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     this._session = options.session;
     this._clock = options.clock ?? systemClock;
     this._loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
+    this._online = options.online ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
     this._el.preload = 'auto';
     this._el.preservesPitch = true;
     this._listen();
@@ -395,11 +408,13 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
   private _onError(): void {
     // An emptied element (after giving up) reports an error of its own that means nothing here.
     if (this._broken || this._index === undefined || !this._el.getAttribute('src')) return;
-    const text = describeMediaError(this._el.error);
+    const text = describeMediaError(this._el.error, this._online());
     this._disarmWatchdog();
     this._opening = false;
     this._broken = true;
     this._setPlaying(false);
+    // The system's now-playing card must not go on showing what failed.
+    this._session?.nowPlaying(undefined);
     if (this._load) {
       this._setState('idle');
       this._settleLoad((l) => l.reject(new PlayerError(text)));

@@ -188,6 +188,18 @@ describe('failures', () => {
     expect([store.playing, store.buffering, store.lastError]).toEqual([false, false, 'Gagal memutar: kesalahan jaringan saat memuat audio']);
   });
 
+  test.each([
+    ['the verse fails to load', (p: FakePlayer) => (p.failNextLoad = new Error('sumber audio tidak tersedia')), () => {}],
+    ['the stream breaks while reciting', () => {}, (p: FakePlayer) => p.fail('kesalahan jaringan saat memuat audio')],
+  ])('when %s, no verse stays marked as being recited and nothing plays', async (_, before, after) => {
+    const { store, player, engine } = setUp();
+    before(player);
+    await store.playAyahRecitation(3, edition, 2);
+    after(player);
+    expect(store.lastError).toMatch(/^Gagal memutar: /);
+    expect([store.playing, store.buffering, engine.ayahIndex]).toEqual([false, false, -1]);
+  });
+
   test('a load replaced by a newer one is not reported', async () => {
     const { store, player } = setUp();
     player.failNextLoad = new PlayerInterruptedError();

@@ -230,6 +230,10 @@ export class AudioProvider extends ChangeNotifier {
 
   private _fail(prefix: string, error: unknown): void {
     if (error instanceof PlayerInterruptedError) return;
+    // A failure leaves the playing state everywhere: the store, the engine's verse, the screens.
+    this._playing = false;
+    this._buffering = false;
+    this.service.leavePlaying();
     this._lastError = prefix + firstLine(error);
     this._lastErrorId++;
     this.notifyListeners();
