@@ -26,3 +26,26 @@ test.describe('storage full', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.bookmarks'))).toBeNull();
   });
 });
+
+test.describe('failing audio', () => {
+  type Handle = { __vesk: { stores: { audio: { playAyahRecitation(a: number, e: object, s: number): Promise<void> } } } };
+  const edition = { id: 'ar.alafasy', name: 'Alafasy', bitrate: 128 };
+
+  for (const [what, fail, message] of [
+    ['the connection fails', 'abort', 'Gagal memutar: koneksi internet gagal'],
+    ['the host has no such file', 'missing', 'Gagal memutar: sumber audio tidak tersedia'],
+  ] as const) {
+    test(`when ${what}, the snack bar says so and no verse keeps the playing look`, async ({ page }) => {
+      await page.route('https://cdn.islamic.network/**', (route) =>
+        fail === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: 'missing' }),
+      );
+      await openApp(page, '/surah/1/1');
+      await page.locator('[data-testid="ayah-tile"][data-ayah="2"]').waitFor();
+      await page.evaluate((e) => (window as unknown as Handle).__vesk.stores.audio.playAyahRecitation(2, e, 1), edition);
+      await expect(page.locator('ion-toast')).toHaveAttribute('message', message);
+      await expect(page.locator('[data-testid="ayah-tile"][aria-current]')).toHaveCount(0);
+      await expect(page.locator('.vr-playing')).toHaveCount(0);
+      expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+    });
+  }
+});

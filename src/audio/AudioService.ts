@@ -3,7 +3,7 @@ import { QuranRepository } from '../data/QuranRepository';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
 import { mediaSessionBridge } from './backgroundAudio';
 import { DEFAULT_VERSE_HOST } from './constants';
-import { HtmlAudioPlayer } from './HtmlAudioPlayer';
+import { fetchReachable, HtmlAudioPlayer } from './HtmlAudioPlayer';
 import {
   type AudioEntry,
   type NowPlaying,
@@ -36,7 +36,7 @@ function entry(url: string, tag: Omit<NowPlaying, 'id' | 'playable'>): AudioEntr
 /** The HTML player, with the system's transport controls answered through the engine. */
 function defaultPlayer(engine: AudioService): PlaylistPlayer {
   const bridge = mediaSessionBridge();
-  const player = new HtmlAudioPlayer({ session: bridge });
+  const player = new HtmlAudioPlayer({ session: bridge, reachable: fetchReachable });
   bridge?.bind({
     play: () => {
       if (!player.playing) return engine.togglePlay();

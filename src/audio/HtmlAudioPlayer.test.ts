@@ -75,12 +75,13 @@ const entries: AudioEntry[] = [1, 2, 3].map((n) => {
   return { url, tag: { id: url, title: `Surah ${n}`, artist: 'R', playable: true } };
 });
 
-function setUp(opts: { online?: boolean; session?: NowPlayingSink } = {}) {
+function setUp(opts: { online?: boolean; session?: NowPlayingSink; reachable?: (url: string) => Promise<boolean> } = {}) {
   const el = new ScriptedAudio();
   const player = new HtmlAudioPlayer({
     element: el as unknown as HTMLAudioElement,
     online: () => opts.online ?? true,
     session: opts.session,
+    reachable: opts.reachable,
   });
   const states: PlayerState[] = [];
   player.playerStateStream.listen((s) => states.push(s));
@@ -122,8 +123,6 @@ describe('loading', () => {
   test.each([
     [4, '', true, 'sumber audio tidak tersedia'],
     [2, '', true, 'kesalahan jaringan saat memuat audio'],
-    [4, 'net::ERR_INTERNET_DISCONNECTED', true, CONNECTION_FAILED],
-    [4, 'net::ERR_NAME_NOT_RESOLVED', true, CONNECTION_FAILED],
     [4, '', false, CONNECTION_FAILED],
     [2, '', false, CONNECTION_FAILED],
     [3, '', false, 'audio tidak dapat diputar (rusak)'],
@@ -199,6 +198,19 @@ describe('playing through', () => {
     el.metadata();
     el.end();
     expect(last()).toEqual({ playing: false, processingState: 'completed' });
+  });
+
+  test.each([
+    ['answers', true, 'sumber audio tidak tersedia'],
+    ['cannot be reached', false, CONNECTION_FAILED],
+  ])('a "not supported" source whose host %s fails with "%s"', async (_, reached, text) => {
+    const asked: string[] = [];
+    const reachable = async (url: string) => (asked.push(url), reached);
+    const { el, player } = setUp({ reachable });
+    const p = player.setAudioSources(entries);
+    el.fail(4, 'MEDIA_ELEMENT_ERROR: Format error');
+    await expect(p).rejects.toEqual(new PlayerError(text));
+    expect(asked).toEqual([entries[0].url]);
   });
 
   test('a failure clears the system now-playing card and marks it paused', async () => {

@@ -28,6 +28,8 @@ export interface HtmlAudioPlayerOptions {
   loadTimeoutMs?: number;
   /** Whether the device has a connection (default: navigator.onLine). */
   online?: () => boolean;
+  /** Asked after a source failed as "not supported": does its host answer at all? */
+  reachable?: (url: string) => Promise<boolean>;
 }
 
 /** HTMLMediaElement.HAVE_FUTURE_DATA: enough data to start playing. */
@@ -52,12 +54,11 @@ export const CONNECTION_FAILED = 'koneksi internet gagal';
 
 /**
  * The browser reports a source it could not fetch as "not supported" (code 4) whether the server
- * had no file or the connection failed; its message or the device being offline tells them apart.
+ * had no file or the connection failed: offline says which at once, otherwise the player asks the
+ * host (see `reachable`).
  */
 function describeMediaError(error: MediaError | null, online: boolean): string {
-  if (error && (error.code === 2 || error.code === 4) && (!online || /net::ERR_(INTERNET|NAME|CONNECTION|ADDRESS|NETWORK|TIMED)/.test(error.message ?? ''))) {
-    return CONNECTION_FAILED;
-  }
+  if (error && (error.code === 2 || error.code === 4) && !online) return CONNECTION_FAILED;
   return (error && mediaErrorText[error.code]) || 'audio tidak dapat diputar';
 }
 
@@ -78,6 +79,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
   private readonly _session?: NowPlayingSink;
   private readonly _clock: Clock;
   private readonly _online: () => boolean;
+  private readonly _reachable?: (url: string) => Promise<boolean>;
   private readonly _loadTimeoutMs: number;
 
   private _entries: readonly AudioEntry[] = [];
@@ -103,6 +105,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     this._clock = options.clock ?? systemClock;
     this._loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
     this._online = options.online ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
+    this._reachable = options.reachable;
     this._el.preload = 'auto';
     this._el.preservesPitch = true;
     this._listen();
@@ -408,18 +411,42 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
   private _onError(): void {
     // An emptied element (after giving up) reports an error of its own that means nothing here.
     if (this._broken || this._index === undefined || !this._el.getAttribute('src')) return;
-    const text = describeMediaError(this._el.error, this._online());
+    const error = this._el.error;
+    const text = describeMediaError(error, this._online());
+    const url = this._el.getAttribute('src')!;
+    const generation = this._generation;
     this._disarmWatchdog();
     this._opening = false;
     this._broken = true;
     this._setPlaying(false);
     // The system's now-playing card must not go on showing what failed.
     this._session?.nowPlaying(undefined);
-    if (this._load) {
-      this._setState('idle');
-      this._settleLoad((l) => l.reject(new PlayerError(text)));
+    const report = (message: string) => {
+      if (this._load) {
+        this._setState('idle');
+        this._settleLoad((l) => l.reject(new PlayerError(message)));
+      } else {
+        this._setState('idle', message);
+      }
+    };
+    // "Not supported" also stands for a source that could not be fetched: ask the host itself.
+    if (error?.code === 4 && text !== CONNECTION_FAILED && this._reachable) {
+      this._reachable(url).then(
+        (reached) => generation === this._generation && report(reached ? text : CONNECTION_FAILED),
+        () => generation === this._generation && report(text),
+      );
     } else {
-      this._setState('idle', text);
+      report(text);
     }
+  }
+}
+
+/** True when the host answers at all (any status): the failure was then not the connection's. */
+export async function fetchReachable(url: string, timeoutMs = 8000): Promise<boolean> {
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
+    return true;
+  } catch {
+    return false;
   }
 }
