@@ -17,7 +17,7 @@ test.describe('storage full', () => {
     await icon(3).click();
     await expect(icon(3)).toHaveAttribute('aria-pressed', 'true');
     const toast = page.locator('ion-toast');
-    await expect(toast).toHaveAttribute('message', 'Penyimpanan penuh — perubahan tidak tersimpan');
+    await expect(toast).toContainText('Penyimpanan penuh — perubahan tidak tersimpan');
     // A second failing change is the same condition: no second snack bar.
     await toast.evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await icon(4).click();
@@ -42,7 +42,7 @@ test.describe('failing audio', () => {
       await openApp(page, '/surah/1/1');
       await page.locator('[data-testid="ayah-tile"][data-ayah="2"]').waitFor();
       await page.evaluate((e) => (window as unknown as Handle).__vesk.stores.audio.playAyahRecitation(2, e, 1), edition);
-      await expect(page.locator('ion-toast')).toHaveAttribute('message', message);
+      await expect(page.locator('ion-toast')).toContainText(message);
       await expect(page.locator('[data-testid="ayah-tile"][aria-current]')).toHaveCount(0);
       await expect(page.locator('.vr-playing')).toHaveCount(0);
       expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
