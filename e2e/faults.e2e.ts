@@ -49,3 +49,29 @@ test.describe('failing audio', () => {
     });
   }
 });
+
+test('a page that fails to render keeps a way back', async ({ page }) => {
+  const reactErrors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && reactErrors.push(m.text()));
+  await openApp(page, '/');
+  // The surah's verses throw when read: the reader cannot render at all.
+  await page.evaluate(() => {
+    const repo = (window as unknown as { __vesk: { repo: { surah(n: number): object } } }).__vesk.repo;
+    const surah = repo.surah.bind(repo);
+    repo.surah = (n: number) =>
+      new Proxy(surah(n), {
+        get: (t, k) => {
+          if (k === 'ayahs') throw new Error('broken surah');
+          return Reflect.get(t, k);
+        },
+      });
+  });
+  await page.getByRole('tab', { name: "Qur'an" }).click();
+  await page.getByText('Al-Baqarah', { exact: true }).first().click();
+  const failed = page.locator('[data-screen="FailedPage"]');
+  await expect(failed.getByRole('alert')).toHaveText('Bagian ini tidak dapat ditampilkan.');
+  await failed.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Al-Baqarah', { exact: true }).first()).toBeVisible();
+  expect(reactErrors.join('\n')).toContain('broken surah');
+});

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppShell } from './AppShell';
+import { FailedPage } from './FailedPage';
 import { Guard } from '../widgets/Guard';
 import { SurahReaderScreen } from '../screens/SurahReaderScreen';
 
@@ -22,5 +23,8 @@ export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> 
   { path: '*', element: <Navigate to="/" replace /> },
 ];
 
-// A page that fails to render shows the inline error instead of taking the whole app down.
-export const appRoutes = routeTable.map((r) => <Route key={r.path} path={r.path} element={<Guard>{r.element}</Guard>} />);
+// A page that fails to render shows the inline error with a way back instead of taking the whole
+// app down.
+export const appRoutes = routeTable.map((r) => (
+  <Route key={r.path} path={r.path} element={<Guard fallback={<FailedPage />}>{r.element}</Guard>} />
+));

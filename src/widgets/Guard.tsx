@@ -26,8 +26,11 @@ interface GuardState {
   failed: boolean;
 }
 
-/** Replaces a part of a screen that throws while rendering by the inline error; the rest keeps working. */
-export class Guard extends Component<{ children?: ReactNode }, GuardState> {
+/**
+ * Replaces a part of a screen that throws while rendering by the inline error (or `fallback`);
+ * the rest keeps working.
+ */
+export class Guard extends Component<{ children?: ReactNode; fallback?: ReactNode }, GuardState> {
   state: GuardState = { failed: false };
 
   static getDerivedStateFromError(): GuardState {
@@ -35,6 +38,7 @@ export class Guard extends Component<{ children?: ReactNode }, GuardState> {
   }
 
   render() {
-    return this.state.failed ? <_InlineError /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ?? <_InlineError />;
   }
 }
