@@ -75,3 +75,29 @@ test('a page that fails to render keeps a way back', async ({ page }) => {
   await expect(page.getByText('Al-Baqarah', { exact: true }).first()).toBeVisible();
   expect(reactErrors.join('\n')).toContain('broken surah');
 });
+
+test('the built app runs under its content security policy', async ({ page }) => {
+  const violations: string[] = [];
+  await page.exposeFunction('__violation', (v: string) => violations.push(v));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { __violation(v: string): void }).__violation(`${e.violatedDirective} ${e.blockedURI}`),
+    ),
+  );
+  await openApp(page, '/surah/1/1');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("object-src 'none'");
+  expect(violations, 'the app itself needs nothing the policy forbids').toEqual([]);
+  // An injected inline script does not run, and media from a host that is not an audio host is not fetched.
+  await page.evaluate(() => {
+    const s = document.createElement('script');
+    s.textContent = 'window.__injected = true';
+    document.head.append(s);
+    new Audio('https://tracker.example/x.mp3').play().catch(() => {});
+  });
+  await expect.poll(() => violations.length).toBeGreaterThanOrEqual(2);
+  expect(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected)).toBeUndefined();
+  expect(violations.some((v) => v.startsWith('script-src'))).toBe(true);
+  expect(violations.some((v) => v.startsWith('media-src') && v.includes('tracker.example'))).toBe(true);
+});
