@@ -1,6 +1,7 @@
 import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { StoreRoot, StoresProvider } from '../state/stores';
 import { SettingsProvider } from '../state/SettingsProvider';
+import { localThemeCopy } from '../platform/themeCopy';
 import { QiblahProvider } from '../state/QiblahProvider';
 import { AudioProvider } from '../state/AudioProvider';
 import { QuranRepository } from '../data/QuranRepository';
@@ -17,7 +18,7 @@ const Navigation = lazy(() => import('./Navigation'));
 /** The process-wide stores, each created on first use; the boot starts when its controller is made. */
 export function createStoreRoot(): StoreRoot {
   return new StoreRoot({
-    settings: () => new SettingsProvider(),
+    settings: () => new SettingsProvider({ themeCopy: localThemeCopy }),
     qiblah: () => new QiblahProvider(),
     audio: () => new AudioProvider(),
     boot: (root) => {

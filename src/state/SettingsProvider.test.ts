@@ -323,3 +323,30 @@ describe('SettingsProvider bookmarks', () => {
     expect(store.bookmarks).toHaveLength(1);
   });
 });
+
+describe('SettingsProvider theme copy', () => {
+  class MemoryCopy {
+    value: { systemTheme: boolean; dark: boolean } | null;
+    constructor(value: { systemTheme: boolean; dark: boolean } | null) {
+      this.value = value;
+    }
+    read = () => this.value;
+    write = (v: { systemTheme: boolean; dark: boolean }) => {
+      this.value = { ...v };
+    };
+  }
+
+  it('starts from the copy before init, then follows the stored choice and every change', async () => {
+    const copy = new MemoryCopy({ systemTheme: false, dark: true });
+    const mem = new MemoryPreferences({ dark: 'false', systemTheme: 'true' });
+    const store = new SettingsProvider({ preferences: mem.prefs, clock: new ManualClock(T0), themeCopy: copy });
+    expect([store.dark, store.systemTheme]).toEqual([true, false]);
+    await store.init();
+    expect(copy.value).toEqual({ systemTheme: true, dark: false });
+    store.setDark(true);
+    expect(copy.value).toEqual({ systemTheme: false, dark: true });
+    store.setSystemTheme(true);
+    expect(copy.value).toEqual({ systemTheme: true, dark: true });
+  });
+});
+

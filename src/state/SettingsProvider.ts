@@ -6,6 +6,7 @@ import { LastRead } from '../models/LastRead';
 import { devicePreferences, type Preferences } from '../platform/preferences';
 import { systemClock, type Clock } from '../platform/clock';
 import { vlog } from '../platform/log';
+import type { ThemeCopy } from '../platform/themeCopy';
 
 const DEFAULT_TRANSLATION: string = TRANSLATION_IDS[0];
 export const ARABIC_SCALE_MIN = 0.7;
@@ -52,6 +53,8 @@ function _readBookmarks(text: string): Bookmark[] {
 export interface SettingsServices {
   preferences?: Preferences;
   clock?: Clock;
+  /** A synchronous copy of the theme choice, so the first frame before `init` has the right theme. */
+  themeCopy?: ThemeCopy;
 }
 
 /**
@@ -83,10 +86,22 @@ export class SettingsProvider extends ChangeNotifier {
   private readonly preferences: Preferences;
   private readonly clock: Clock;
 
+  private readonly themeCopy?: ThemeCopy;
+
   constructor(services: SettingsServices = {}) {
     super();
     this.preferences = services.preferences ?? devicePreferences();
     this.clock = services.clock ?? systemClock;
+    this.themeCopy = services.themeCopy;
+    const copy = this.themeCopy?.read();
+    if (copy) {
+      this._dark = copy.dark;
+      this._systemTheme = copy.systemTheme;
+    }
+  }
+
+  private _copyTheme(): void {
+    this.themeCopy?.write({ systemTheme: this._systemTheme, dark: this._dark });
   }
 
   get dark(): boolean {
@@ -147,6 +162,7 @@ export class SettingsProvider extends ChangeNotifier {
     this._prefs = p;
     this._dark = (await p.getBool('dark')) ?? false;
     this._systemTheme = (await p.getBool('systemTheme')) ?? false;
+    this._copyTheme();
     this._arabicScale = _scaleOr(await p.getDouble('arabicScale'), 1.0);
     this._arabicFont = (await p.getString('arabicFont')) ?? 'AmiriQuran';
     this._translationId = (await p.getString('translationId')) ?? DEFAULT_TRANSLATION;
@@ -191,12 +207,14 @@ export class SettingsProvider extends ChangeNotifier {
     this._systemTheme = false;
     this._write((p) => p.setBool('dark', value));
     this._write((p) => p.setBool('systemTheme', false));
+    this._copyTheme();
     this.notifyListeners();
   }
 
   setSystemTheme(value: boolean): void {
     this._systemTheme = value;
     this._write((p) => p.setBool('systemTheme', value));
+    this._copyTheme();
     this.notifyListeners();
   }
 
