@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useState, type ComponentType, type ContextType, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useState, type ComponentType, type ContextType, type KeyboardEvent, type ReactNode } from 'react';
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, NavContext, StackContext } from '@ionic/react';
 import {
   book,
@@ -87,10 +87,37 @@ function FirstNav({ children }: { children: ReactNode }) {
  * rebuild the five buttons and restyle them in the frame that opens the page.
  */
 const _TabBar = memo(function _TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+  // A tab list for the keyboard: one Tab stop (the selected tab), arrows, Home and End move and select.
+  const onKeyDown = (e: KeyboardEvent<HTMLIonTabButtonElement>, i: number) => {
+    const last = shellTabs.length - 1;
+    const to = { ArrowRight: i + 1, ArrowLeft: i - 1, Home: 0, End: last }[e.key];
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onSelect(i);
+      return;
+    }
+    if (to === undefined) return;
+    e.preventDefault();
+    const next = (to + shellTabs.length) % shellTabs.length;
+    onSelect(next);
+    e.currentTarget.parentElement?.querySelectorAll<HTMLElement>('ion-tab-button')[next]?.focus();
+  };
+  // The toolkit's button types leave these out; its element takes them like any other.
+  const tabKeys = (i: number): { tabIndex: number; 'aria-selected': 'true' | 'false'; onKeyDown: (e: KeyboardEvent<HTMLIonTabButtonElement>) => void } => ({
+    tabIndex: i === index ? 0 : -1,
+    'aria-selected': i === index ? 'true' : 'false',
+    onKeyDown: (e) => onKeyDown(e, i),
+  });
   return (
-    <IonTabBar id={SNACK_ANCHOR_ID} className="vesk-shell-tabbar">
+    <IonTabBar id={SNACK_ANCHOR_ID} className="vesk-shell-tabbar" aria-label="Navigasi utama">
       {shellTabs.map((tab, i) => (
-        <IonTabButton key={tab.key} tab={tab.key} selected={i === index} onClick={() => onSelect(i)}>
+        <IonTabButton
+          key={tab.key}
+          tab={tab.key}
+          selected={i === index}
+          onClick={() => onSelect(i)}
+          {...tabKeys(i)}
+        >
           <IonIcon icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
           <IonLabel>{tab.label}</IonLabel>
         </IonTabButton>
