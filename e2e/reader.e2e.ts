@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openReader, reloadApp, seriousViolations, tabButton, test, verseTile } from './fixtures';
+import { expect, holdRoute, openApp, openReader, reloadApp, seriousViolations, tabButton, test, verseTile } from './fixtures';
 
 /** Top edge of a verse card relative to the top of the verse list, as a fraction of its height. */
 async function topFraction(page: Page, ayah: number): Promise<number> {
@@ -103,9 +103,11 @@ test.describe('layout and opening position', () => {
     });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // One wheel step after another as fast as the list takes them: each waits until the last moved it.
     for (let i = 0; i < 24; i++) {
+      const from = await listScrollTop(page);
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(40);
+      await expect.poll(() => listScrollTop(page)).toBeGreaterThan(from);
     }
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(5000);
     const seen = await page.evaluate(() => {
@@ -253,14 +255,12 @@ test.describe('verse actions', () => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
     });
     // The English text arrives late: the tap comes while the reader still holds the Indonesian one.
-    await page.route('**/t_en.json', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
-      await route.continue();
-    });
+    const release = await holdRoute(page, '**/t_en.json');
     await openReader(page, 1);
     await page.evaluate(() => window.__vesk.stores.settings.setTranslation('en.sahih'));
     await verseTile(page, 1).getByTestId('ayah-text').click();
     await page.getByTestId('ayah-actions').getByRole('button', { name: 'Bagikan ayat' }).click();
+    release();
     await expect(page.getByText('Ayat disalin')).toBeVisible();
     const clip = await page.evaluate(() => navigator.clipboard.readText());
     expect(clip).toBe(await expectedShareText(page, 1, 1, 'en.sahih'));

@@ -131,27 +131,31 @@ test.describe('motion with animations on', () => {
     }
   });
 
+  // The bars move on animation frames. "Standing still" is a stretch of the page's own time with no
+  // frame moving them: the test's clock runs that stretch's frames at once instead of sleeping.
   const heights = (page: Page) =>
     page.locator('[data-eq="44-34-4"] rect').evaluateAll((rs) => rs.map((r) => r.getAttribute('height')));
 
   test('under reduced motion entrances show their end state at once and bars stand still', async ({ page }) => {
+    await page.clock.install();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openGallery(page, 'light');
     await page.getByRole('button', { name: 'Ulangi FadeRise' }).click();
     await expect(page.locator('[data-fade-run="1"] [data-fade="pending"]')).toHaveCount(0);
     const before = await heights(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await heights(page)).toEqual(before);
   });
 
   test('equaliser bars dance while playing and stand still when stopped', async ({ page }) => {
+    await page.clock.install();
     await openGallery(page, 'light');
     const first = JSON.stringify(await heights(page));
     await expect.poll(async () => JSON.stringify(await heights(page))).not.toBe(first);
     await page.getByText('Equalizer berputar').click();
     await expect(page.locator('[data-eq="44-34-4"] svg')).toHaveAttribute('data-playing', 'false');
     const stopped = await heights(page);
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     expect(await heights(page)).toEqual(stopped);
   });
 
