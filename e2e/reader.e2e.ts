@@ -103,11 +103,15 @@ test.describe('layout and opening position', () => {
     });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // One wheel step after another as fast as the list takes them: each waits until the last moved it.
+    // Each wheel step waits for the list's scroll event of the step before, not a fixed time: the
+    // fling goes on as fast as the list moves, a frame or so a step.
+    type Moved = { __moved: Promise<void> };
     for (let i = 0; i < 24; i++) {
-      const from = await listScrollTop(page);
+      await list.evaluate((el) => {
+        (window as unknown as Moved).__moved = new Promise((r) => el.addEventListener('scroll', () => r(), { once: true }));
+      });
       await page.mouse.wheel(0, 600);
-      await expect.poll(() => listScrollTop(page)).toBeGreaterThan(from);
+      await page.evaluate(() => (window as unknown as Moved).__moved);
     }
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(5000);
     const seen = await page.evaluate(() => {
