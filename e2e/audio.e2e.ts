@@ -249,7 +249,8 @@ test.describe('playback store over the HTML player', () => {
       });
     await expect.poll(where, { timeout: 15_000 }).toEqual([2, 0]);
     const base = `https://cdn.islamic.network/quran/audio/${edition.bitrate}/${edition.id}/`;
-    expect(audioRequests).toEqual(expect.arrayContaining([`${base}6.mp3`, `${base}7.mp3`, `${base}8.mp3`]));
+    // The position moves on to verse 8 as verse 7 ends, a moment before its request reaches the route.
+    await expect.poll(() => audioRequests).toEqual(expect.arrayContaining([`${base}6.mp3`, `${base}7.mp3`, `${base}8.mp3`]));
   });
 
   test('the speed button cycles the real player', async ({ page }) => {
