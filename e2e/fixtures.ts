@@ -1,4 +1,6 @@
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
+import './handle';
 import { toneWav } from './wav';
 
 /** Hosts whose requests are audio and are answered with a local tone. */
@@ -61,8 +63,8 @@ export const test = base.extend<Fixtures>({
     await context.route('**/*', (route) => dispatch(route, net, refused, audioRequests));
     // Ionic's page and sheet animations are turned off: they only add waiting to tests.
     await context.addInitScript(() => {
-      (window as unknown as { __VESK_NO_ANIM__: boolean }).__VESK_NO_ANIM__ = true;
-      (window as unknown as { __VESK_TEST__: boolean }).__VESK_TEST__ = true;
+      window.__VESK_NO_ANIM__ = true;
+      window.__VESK_TEST__ = true;
     });
     await use(context);
     expect(refused, 'requests that left localhost unrouted').toEqual([]);
@@ -71,8 +73,86 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** Waits until the boot has reached the shell. */
+export async function waitForBoot(page: Page) {
+  await page.locator('[data-boot="ready"]').waitFor({ timeout: 30_000 });
+}
+
 /** Opens the app and waits until the boot has reached the shell. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
-  await page.locator('[data-boot="ready"]').waitFor({ timeout: 30_000 });
+  await waitForBoot(page);
+}
+
+/** Reloads the page and waits for the boot again. */
+export async function reloadApp(page: Page) {
+  await page.reload();
+  await waitForBoot(page);
+}
+
+/** The card of verse `ayah` in a reader (or in the page). */
+export const verseTile = (scope: Page | Locator, ayah: number) => scope.locator(`[data-testid="ayah-tile"][data-ayah="${ayah}"]`);
+
+/** Opens a reader from its address and waits until it shows the verse asked for. */
+export async function openReader(page: Page, surah: number, ayah = 1) {
+  await openApp(page, `/surah/${surah}/${ayah}`);
+  await expect(page.getByTestId('reader-header')).toBeVisible();
+  await expect(verseTile(page, ayah).getByTestId('ayah-text')).toBeVisible();
+}
+
+/** A button of the shell's bottom bar. */
+export const tabButton = (page: Page, key: string) => page.locator(`ion-tab-button[tab="${key}"]`);
+
+/**
+ * Stored preferences the app reads at boot (Capacitor's web store lives in localStorage). Written
+ * only on the tab's first load, so a reload sees what the app itself stored since.
+ */
+export async function withPrefs(page: Page, prefs: Record<string, string>) {
+  await page.addInitScript((p) => {
+    if (sessionStorage.getItem('vesk-e2e-prefs')) return;
+    sessionStorage.setItem('vesk-e2e-prefs', '1');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+/** A preference as the app stored it, or null. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Waits until <html> carries the class of `mode`. */
+export const expectTheme = (page: Page, mode: 'light' | 'dark') =>
+  expect(page.locator('html')).toHaveClass(new RegExp(`\\bvesk-${mode}\\b`));
+
+/** Switches the theme through the settings store (the page must be open) and waits until it shows. */
+export async function setTheme(page: Page, mode: 'light' | 'dark') {
+  await page.evaluate((dark) => window.__vesk.stores.settings.setDark(dark), mode === 'dark');
+  await expectTheme(page, mode);
+}
+
+/**
+ * Holds every request matching `url` until the returned function is called, so a test decides
+ * when the answer arrives.
+ */
+export async function holdRoute(page: Page, url: string) {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits until no CSS or Web animation is running, so nothing is judged mid-fade. */
+export const animationsSettled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+
+/** Serious and critical axe violations (within `include`, if given), one line each: rule and nodes. */
+export async function seriousViolations(page: Page, { include = [], tags }: { include?: string | string[]; tags?: string[] } = {}) {
+  let axe = new AxeBuilder({ page });
+  for (const selector of [include].flat()) axe = axe.include(selector);
+  if (tags) axe = axe.withTags(tags);
+  const result = await axe.analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`);
 }

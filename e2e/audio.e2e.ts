@@ -1,58 +1,13 @@
-import { test, expect, openApp } from './fixtures';
-import { toneWav } from './wav';
 import type { Page } from '@playwright/test';
+import { expect, fulfillAudio, openApp, test } from './fixtures';
+import type { AudioEntry, AudioProvider, HtmlPlayer, PlayerState } from './handle';
+import { toneWav } from './wav';
 
 // The browser half of the audio engine: the HTML player, the media session and the playback store
 // against the fixture's generated tones (every .mp3 and audio host answers with a short WAV).
 
-type State = { playing: boolean; processingState: string; error?: string };
-
-interface Stream<T> {
-  listen(cb: (v: T) => void): { cancel(): void };
-}
-interface Player {
-  setAudioSources(entries: unknown[], options?: { initialIndex?: number; initialPosition?: number }): Promise<void>;
-  play(): void;
-  pause(): Promise<void>;
-  seek(position: number, index?: number): Promise<void>;
-  seekToNext(): Promise<void>;
-  seekToPrevious(): Promise<void>;
-  setLoopMode(mode: 'off' | 'one'): Promise<void>;
-  setSpeed(speed: number): Promise<void>;
-  readonly hasNext: boolean;
-  readonly hasPrevious: boolean;
-  readonly currentIndex: number | undefined;
-  readonly playerStateStream: Stream<State>;
-  readonly currentIndexStream: Stream<number | undefined>;
-  readonly durationStream: Stream<number | undefined>;
-  readonly positionStream: Stream<number>;
-  readonly playingStream: Stream<boolean>;
-}
-interface Store {
-  playing: boolean;
-  buffering: boolean;
-  lastError?: string;
-  lastErrorId: number;
-  service: { title: string };
-  playSurah(moshaf: unknown, reciter: unknown, first: number): Promise<void>;
-  playRadio(station: unknown): Promise<void>;
-  cycleSpeed(): Promise<void>;
-  readonly speed: number;
-}
-interface AppStore {
-  playAyahRecitation(fromAyah: number, edition: unknown, surah: number): Promise<void>;
-  service: { surahNumber: number; ayahIndex: number };
-}
-interface Lab {
-  audioLab: {
-    HtmlAudioPlayer: new (o: { element?: HTMLAudioElement; session?: unknown }) => Player;
-    MediaSessionBridge: new (s: MediaSession) => { configure(): void };
-    AudioService: new (deps: { repository: unknown; createPlayer?: () => Player }) => unknown;
-  };
-  audioStore: { AudioProvider: new (ready: Promise<unknown>, service: unknown) => Store };
-}
 interface Log {
-  states: State[];
+  states: PlayerState[];
   indices: (number | undefined)[];
   durations: (number | undefined)[];
   positions: number[];
@@ -60,12 +15,13 @@ interface Log {
   /** times the position fell back by more than half a second within one entry */
   rewinds: number;
 }
-type Win = Window & { __vesk: Lab; __t: { player: Player; el: HTMLAudioElement; log: Log; store?: Store } };
+/** What a test keeps in the page: its own player, the audio element under it, the log, a store. */
+type Win = Window & { __t: { player: HtmlPlayer; el: HTMLAudioElement; log: Log; store?: AudioProvider } };
 
 const server = 'https://server8.mp3quran.net/afs/';
-/** A server path whose tones answer byte ranges, as real audio hosts do: only those can be sought. */
+/** A server path answered with longer tones than the default, so a seek has room within an entry. */
 const seekServer = 'https://server8.mp3quran.net/seekable/';
-const entryOf = (n: number, base = server) => {
+const entryOf = (n: number, base = server): AudioEntry => {
   const url = `${base}${String(n).padStart(3, '0')}.mp3`;
   return { url, tag: { id: url, title: `Surah ${n}`, album: 'Hafs', artist: 'Mishary Alafasy', playable: true } };
 };
@@ -73,7 +29,7 @@ const entryOf = (n: number, base = server) => {
 /** Loads the app page and builds a player with a media session and a log of its five streams. */
 async function openLab(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__vesk?.audioLab);
+  await page.waitForFunction(() => !!window.__vesk?.audioLab);
   await page.evaluate(() => {
     const w = window as unknown as Win;
     const lab = w.__vesk.audioLab;
@@ -98,23 +54,12 @@ async function openLab(page: Page) {
 
 async function serveSeekable(page: Page, seconds: number) {
   const body = toneWav(seconds);
-  await page.route(`${seekServer}**`, (route) => {
-    const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
-    const headers = { 'content-type': 'audio/wav', 'accept-ranges': 'bytes' };
-    if (!range) return route.fulfill({ status: 200, body, headers });
-    const start = Number(range[1]);
-    const end = range[2] ? Number(range[2]) : body.length - 1;
-    return route.fulfill({
-      status: 206,
-      body: body.subarray(start, end + 1),
-      headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
-    });
-  });
+  await page.route(`${seekServer}**`, (route) => fulfillAudio(route, body));
 }
 
 const load = (page: Page, numbers: number[], index = 0, base = server) =>
   page.evaluate(
-    ([entries, index]) => (window as unknown as Win).__t.player.setAudioSources(entries as unknown[], { initialIndex: index as number }),
+    ([entries, index]) => (window as unknown as Win).__t.player.setAudioSources(entries, { initialIndex: index }),
     [numbers.map((n) => entryOf(n, base)), index] as const,
   );
 const log = (page: Page) => page.evaluate(() => (window as unknown as Win).__t.log);
@@ -236,8 +181,10 @@ test.describe('playback store over the HTML player', () => {
     await page.evaluate(() => {
       const w = window as unknown as Win;
       const surahs = Array.from({ length: 114 }, (_, i) => ({ number: i + 1, transliteration: `S${i + 1}`, start: 1, ayahs: [] }));
+      type Repository = NonNullable<ConstructorParameters<Window['__vesk']['audioLab']['AudioService']>[0]>['repository'];
       const engine = new w.__vesk.audioLab.AudioService({
-        repository: { surahs, ayahReciters: [] },
+        // A stand-in with only the fields of a surah the engine reads.
+        repository: { surahs, ayahReciters: [] } as unknown as Repository,
         createPlayer: () => w.__t.player,
       });
       w.__t.store = new w.__vesk.audioStore.AudioProvider(Promise.resolve(), engine);
@@ -256,7 +203,8 @@ test.describe('playback store over the HTML player', () => {
     page.evaluate(
       ([m, r, first]) => {
         const s = (window as unknown as Win).__t.store!;
-        return s.playSurah({ ...(m as object), hasSurah: () => true }, r, first as number);
+        type Args = Parameters<AudioProvider['playSurah']>;
+        return s.playSurah({ ...m, hasSurah: () => true } as unknown as Args[0], r as unknown as Args[1], first);
       },
       [moshaf, reciter, first] as const,
     );
@@ -288,8 +236,7 @@ test.describe('playback store over the HTML player', () => {
     await openApp(page);
     const edition = { id: 'ar.alafasy', name: 'Alafasy', bitrate: 128 };
     await page.evaluate(async (edition) => {
-      const audio = (window as unknown as { __vesk: { stores: { audio: AppStore } } }).__vesk.stores.audio;
-      await audio.playAyahRecitation(6, edition, 1);
+      await window.__vesk.stores.audio.playAyahRecitation(6, edition as Parameters<AudioProvider['playAyahRecitation']>[1], 1);
     }, edition);
     await expect
       .poll(() => page.evaluate(() => navigator.mediaSession.metadata && [navigator.mediaSession.metadata.title, navigator.mediaSession.metadata.artist]))
@@ -297,12 +244,13 @@ test.describe('playback store over the HTML player', () => {
     // verses 6 and 7 of Al-Fatihah, then the recitation runs on into Al-Baqarah (global verse 8)
     const where = () =>
       page.evaluate(() => {
-        const s = (window as unknown as { __vesk: { stores: { audio: AppStore } } }).__vesk.stores.audio.service;
+        const s = window.__vesk.stores.audio.service;
         return [s.surahNumber, s.ayahIndex];
       });
     await expect.poll(where, { timeout: 15_000 }).toEqual([2, 0]);
     const base = `https://cdn.islamic.network/quran/audio/${edition.bitrate}/${edition.id}/`;
-    expect(audioRequests).toEqual(expect.arrayContaining([`${base}6.mp3`, `${base}7.mp3`, `${base}8.mp3`]));
+    // The position moves on to verse 8 as verse 7 ends, a moment before its request reaches the route.
+    await expect.poll(() => audioRequests).toEqual(expect.arrayContaining([`${base}6.mp3`, `${base}7.mp3`, `${base}8.mp3`]));
   });
 
   test('the speed button cycles the real player', async ({ page }) => {

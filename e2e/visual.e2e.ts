@@ -1,14 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-
-type GalleryWindow = Window & { __vesk: { stores: { settings: { setDark(v: boolean): void } } } };
+import { expect, expectTheme, openApp, seriousViolations, setTheme, test } from './fixtures';
 
 async function openGallery(page: Page, mode: 'light' | 'dark', query = '') {
   await openApp(page, `/dev/gallery${query}`);
   await page.locator('[data-screen="GalleryScreen"]').waitFor();
-  await page.evaluate((dark) => (window as unknown as GalleryWindow).__vesk.stores.settings.setDark(dark), mode === 'dark');
-  await expect(page.locator('html')).toHaveClass(new RegExp(`\\bvesk-${mode}\\b`));
+  await setTheme(page, mode);
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -31,11 +27,7 @@ for (const mode of ['light', 'dark'] as const) {
     test('has no serious or critical accessibility faults', async ({ page }, info) => {
       await openGallery(page, mode);
       await page.screenshot({ path: info.outputPath(`gallery-${mode}.png`), fullPage: true });
-      const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-      const bad = result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')}: ${n.failureSummary}`) }));
-      expect(bad).toEqual([]);
+      expect(await seriousViolations(page, { tags: ['wcag2a', 'wcag2aa'] })).toEqual([]);
     });
 
     test('page, cards and fonts follow the theme', async ({ page }) => {
@@ -66,8 +58,7 @@ test('derived colour roles come from the seed: same hue in both modes, other ton
   await expect.poll(() => token(page, '--vesk-tertiary')).toMatch(/^#[0-9A-F]{6}$/);
   const roles = ['--vesk-tertiary', '--vesk-tertiary-container', '--vesk-primary-container', '--vesk-error'];
   const light = await Promise.all(roles.map((r) => token(page, r)));
-  await page.evaluate(() => (window as unknown as GalleryWindow).__vesk.stores.settings.setDark(true));
-  await expect(page.locator('html')).toHaveClass(/\bvesk-dark\b/);
+  await setTheme(page, 'dark');
   const dark = await Promise.all(roles.map((r) => token(page, r)));
   roles.forEach((_, i) => {
     expect(dark[i]).not.toBe(light[i]);
@@ -105,7 +96,7 @@ test('art is decorative unless labelled; the label is shown right to left', asyn
 test.describe('motion with animations on', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
-      delete (window as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__;
+      delete window.__VESK_NO_ANIM__;
     });
   });
 
@@ -123,7 +114,7 @@ test.describe('motion with animations on', () => {
     );
     await page.locator('[data-theme-toggle]').click();
     expect(await seen).toBe(true);
-    await expect(page.locator('html')).toHaveClass(/\bvesk-dark\b/);
+    await expectTheme(page, 'dark');
     await expect(page.locator('html')).not.toHaveClass(/vesk-theme-(vt|anim)/);
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(10, 19, 17)');
   });
@@ -140,27 +131,32 @@ test.describe('motion with animations on', () => {
     }
   });
 
+  // The bars move on animation frames. "Standing still" is a stretch of the page's own time with no
+  // frame moving them: the test's clock runs that stretch's frames at once instead of sleeping.
+  const heights = (page: Page) =>
+    page.locator('[data-eq="44-34-4"] rect').evaluateAll((rs) => rs.map((r) => r.getAttribute('height')));
+
   test('under reduced motion entrances show their end state at once and bars stand still', async ({ page }) => {
+    await page.clock.install();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openGallery(page, 'light');
     await page.getByRole('button', { name: 'Ulangi FadeRise' }).click();
     await expect(page.locator('[data-fade-run="1"] [data-fade="pending"]')).toHaveCount(0);
-    const heights = () => page.locator('[data-eq="44-34-4"] rect').evaluateAll((rs) => rs.map((r) => r.getAttribute('height')));
-    const before = await heights();
-    await page.waitForTimeout(300);
-    expect(await heights()).toEqual(before);
+    const before = await heights(page);
+    await page.clock.runFor(300);
+    expect(await heights(page)).toEqual(before);
   });
 
   test('equaliser bars dance while playing and stand still when stopped', async ({ page }) => {
+    await page.clock.install();
     await openGallery(page, 'light');
-    const heights = () => page.locator('[data-eq="44-34-4"] rect').evaluateAll((rs) => rs.map((r) => r.getAttribute('height')));
-    const first = JSON.stringify(await heights());
-    await expect.poll(async () => JSON.stringify(await heights())).not.toBe(first);
+    const first = JSON.stringify(await heights(page));
+    await expect.poll(async () => JSON.stringify(await heights(page))).not.toBe(first);
     await page.getByText('Equalizer berputar').click();
     await expect(page.locator('[data-eq="44-34-4"] svg')).toHaveAttribute('data-playing', 'false');
-    const stopped = await heights();
-    await page.waitForTimeout(200);
-    expect(await heights()).toEqual(stopped);
+    const stopped = await heights(page);
+    await page.clock.runFor(200);
+    expect(await heights(page)).toEqual(stopped);
   });
 
   test('PressScale shrinks a card while pressed and taps through', async ({ page }) => {

@@ -1,10 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page, Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-
-type SettingsWindow = Window & {
-  __vesk: { stores: { settings: { setDark(v: boolean): void; setSystemTheme(v: boolean): void } } };
-};
+import type { Locator, Page } from '@playwright/test';
+import { animationsSettled, expect, expectTheme, holdRoute, openApp, seriousViolations, setTheme, tabButton, test } from './fixtures';
 
 const TABS = [
   ['home', 'Beranda'],
@@ -14,7 +9,6 @@ const TABS = [
   ['more', 'Lainnya'],
 ] as const;
 
-const tabButton = (page: Page, key: string) => page.locator(`ion-tab-button[tab="${key}"]`);
 const tabLayer = (page: Page, key: string) => page.locator(`.vesk-shell-tab[data-tab^="${key}"]`);
 
 type ScrollHost = Element & { getScrollElement(): Promise<HTMLElement> };
@@ -53,19 +47,19 @@ test.describe('theme mode', () => {
       await openApp(page);
       await page.evaluate(
         ([s, d]) => {
-          const settings = (window as unknown as SettingsWindow).__vesk.stores.settings;
+          const settings = window.__vesk.stores.settings;
           settings.setDark(d);
           settings.setSystemTheme(s);
         },
         [systemTheme, dark] as const,
       );
       await page.emulateMedia({ colorScheme: scheme });
-      await expect(page.locator('html')).toHaveClass(new RegExp(`\\bvesk-${expected}\\b`));
+      await expectTheme(page, expected);
       if (systemTheme) {
         // Following the device: flipping its mode flips the app.
         const other = scheme === 'dark' ? 'light' : 'dark';
         await page.emulateMedia({ colorScheme: other });
-        await expect(page.locator('html')).toHaveClass(new RegExp(`\\bvesk-${other}\\b`));
+        await expectTheme(page, other);
       }
     });
   }
@@ -73,12 +67,7 @@ test.describe('theme mode', () => {
 
 test.describe('shell tabs', () => {
   test('each tab is renewed once when the optional bundles have loaded; afterwards tabs keep their scroll', async ({ page }) => {
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
-    await page.route('**/assets/data/{duas,asma,reciters,ayah_reciters}.json', async (route: Route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdRoute(page, '**/assets/data/{duas,asma,reciters,ayah_reciters}.json');
     await openApp(page);
     expect(await tabKeys(page)).toEqual(['home0', 'surah0', 'qiblah0', 'dua0', 'more0']);
     await expect(tabLayer(page, 'dua').getByText('0 doa • Hisnul Muslim')).toBeAttached();
@@ -146,19 +135,13 @@ test.describe('shell accessibility', () => {
   for (const mode of ['light', 'dark'] as const) {
     test(`every tab has no serious violation and every icon-only button a name (${mode})`, async ({ page }) => {
       await openApp(page);
-      await page.evaluate((d) => (window as unknown as SettingsWindow).__vesk.stores.settings.setDark(d), mode === 'dark');
-      await expect(page.locator('html')).toHaveClass(new RegExp(`vesk-${mode}`));
+      await setTheme(page, mode);
       await expect(tabLayer(page, 'home')).toHaveAttribute('data-tab', 'home1');
       for (const [key] of TABS) {
         await tabButton(page, key).click();
         await expect(tabLayer(page, key)).toHaveClass(/vesk-shell-tab-selected/);
-        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
-        const result = await new AxeBuilder({ page })
-          .include('.vesk-shell-tab-selected')
-          .include('ion-tab-bar')
-          .analyze();
-        const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-        expect(bad.map((v) => `${key}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+        await animationsSettled(page);
+        expect(await seriousViolations(page, { include: ['.vesk-shell-tab-selected', 'ion-tab-bar'] }), `violations on ${key}`).toEqual([]);
 
         const unnamed = await page.evaluate(() => {
           const layer = document.querySelector('.vesk-shell-tab-selected')!;
@@ -173,16 +156,8 @@ test.describe('shell accessibility', () => {
   }
 });
 
-type PlaybackWindow = Window & {
-  __wake: string[];
-  __vesk: {
-    stores: {
-      settings: { setKeepScreenOn(v: boolean): void };
-      audio: { playing: boolean; playRadio(station: unknown): Promise<void>; toggle(): Promise<void> };
-    };
-    repo: { radios?: unknown[] };
-  };
-};
+/** What the stand-in wake lock was asked, in order. */
+type WakeWindow = Window & { __wake: string[] };
 
 test.describe('playback on any page', () => {
   test.use({ net: { audioSeconds: 30, missingAudio: ['abdulrahman_alsudaes'] } });
@@ -193,7 +168,7 @@ test.describe('playback on any page', () => {
     { where: 'in a reader opened from a link', path: '/surah/2/1' },
   ]) test(`${where}, the wake lock follows keepScreenOn and playback; a failed station shows its snack bar`, async ({ page }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as PlaybackWindow;
+      const w = window as unknown as WakeWindow;
       w.__wake = [];
       // Stand-in for the screen wake lock, recording what the app asks of it.
       Object.defineProperty(navigator, 'wakeLock', {
@@ -207,26 +182,26 @@ test.describe('playback on any page', () => {
     });
     await openApp(page, path);
     // The optional bundles (the stations among them) have loaded.
-    await expect.poll(() => page.evaluate(() => (window as unknown as PlaybackWindow).__vesk.repo.radios?.length ?? 0)).toBeGreaterThan(1);
-    const wake = () => page.evaluate(() => (window as unknown as PlaybackWindow).__wake);
+    await expect.poll(() => page.evaluate(() => window.__vesk.repo.radios?.length ?? 0)).toBeGreaterThan(1);
+    const wake = () => page.evaluate(() => (window as unknown as WakeWindow).__wake);
 
-    await page.evaluate(() => (window as unknown as PlaybackWindow).__vesk.stores.settings.setKeepScreenOn(true));
+    await page.evaluate(() => window.__vesk.stores.settings.setKeepScreenOn(true));
     // Two drawn frames: the app has rebuilt and run its after-paint sync.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await wake()).toEqual([]);
 
     await page.evaluate(() => {
-      const v = (window as unknown as PlaybackWindow).__vesk;
+      const v = window.__vesk;
       void v.stores.audio.playRadio(v.repo.radios![0]);
     });
-    await expect.poll(() => page.evaluate(() => (window as unknown as PlaybackWindow).__vesk.stores.audio.playing)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__vesk.stores.audio.playing)).toBe(true);
     await expect.poll(wake).toEqual(['on']);
 
-    await page.evaluate(() => (window as unknown as PlaybackWindow).__vesk.stores.audio.toggle());
+    await page.evaluate(() => window.__vesk.stores.audio.toggle());
     await expect.poll(wake).toEqual(['on', 'off']);
 
     await page.evaluate(() => {
-      const v = (window as unknown as PlaybackWindow).__vesk;
+      const v = window.__vesk;
       void v.stores.audio.playRadio(v.repo.radios![1]);
     });
     await expect(page.locator('ion-toast')).toContainText('Gagal memutar radio: ');

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { expect, openReader, reloadApp, seriousViolations, stored, test, withPrefs } from './fixtures';
 
 interface RawMoshaf {
   id: number;
@@ -27,22 +26,7 @@ const tEn: string[] = data('t_en.json');
 const tId: string[] = data('t_id.json');
 const hasSurah = (m: RawMoshaf, n: number) => !m.surahList || m.surahList.split(',').includes(String(n));
 
-async function withPrefs(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((p) => {
-    // Only on the first load, so a reload sees what the app itself stored.
-    if (sessionStorage.getItem('vesk-e2e-prefs')) return;
-    sessionStorage.setItem('vesk-e2e-prefs', '1');
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** Opens the reader by its deep link: the shell never mounts, so the picker loads the lists itself. */
-async function openReader(page: Page, surah: number) {
-  await openApp(page, `/surah/${surah}/1`);
-  await expect(page.getByTestId('ayah-text').first()).toBeVisible();
-}
+// Readers are opened by their deep link: the shell never mounts, so the picker loads the lists itself.
 
 async function openSettings(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Tampilan Bacaan' }).first().click();
@@ -143,8 +127,7 @@ test.describe('reader settings sheet', () => {
     await closeSheet(page, sheet);
     await expect(page.getByTestId('ayah-tafsir').first()).toContainText('Tafsir Kemenag');
 
-    await page.reload();
-    await page.locator('[data-boot="ready"]').waitFor();
+    await reloadApp(page);
     await expect(page.getByTestId('ayah-tafsir').first()).toBeVisible();
   });
 
@@ -172,9 +155,7 @@ test.describe('reader settings sheet', () => {
       await page.screenshot({ path: `/tmp/vesk-shots/reader-2-${dark ? 'dark' : 'light'}.png` });
       const sheet = await openSettings(page);
       await page.screenshot({ path: `/tmp/vesk-shots/settings-sheet-${dark ? 'dark' : 'light'}.png` });
-      const result = await new AxeBuilder({ page }).include('[data-testid="reader-settings-sheet"]').analyze();
-      const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      expect(await seriousViolations(page, { include: '[data-testid="reader-settings-sheet"]' })).toEqual([]);
       await closeSheet(page, sheet);
     });
   }
@@ -281,11 +262,7 @@ test.describe('reciter picker', () => {
       const sheet = await openPicker(page);
       await sheet.locator('[data-testid^="reciter-card-"] button').first().click();
       await page.screenshot({ path: `/tmp/vesk-shots/picker-surah-${dark ? 'dark' : 'light'}.png` });
-      const axe = () => new AxeBuilder({ page }).include('[data-testid="reciter-picker"]').analyze();
-      const serious = async () =>
-        (await axe()).violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      const serious = () => seriousViolations(page, { include: '[data-testid="reciter-picker"]' });
       expect(await serious()).toEqual([]);
       await sheet.getByTestId('segment-ayah').click();
       await expect(sheet.getByTestId('picker-ayah-list')).toBeVisible();

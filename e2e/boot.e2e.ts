@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page, Route } from '@playwright/test';
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { animationsSettled, expect, holdRoute, seriousViolations, setTheme, test, waitForBoot } from './fixtures';
 
 type Snap = [message: string, progress: number, status: string];
 
@@ -18,25 +17,18 @@ const FULL_RUN: Snap[] = [
 
 const QURAN = '**/assets/data/quran.json';
 
-interface BootStore {
-  message: string;
-  progress: number;
-  status: string;
-  errorMessage: string;
-  addListener(cb: () => void): () => void;
-}
-type VeskWindow = Window & { __vesk: { stores: { boot: BootStore }; repo: { surahs: unknown[] } }; __bootLog: Snap[] };
+type BootWindow = Window & { __bootLog: Snap[] };
 
 /** Starts recording every notification of the boot controller from now on. */
 async function recordBoot(page: Page) {
   await page.evaluate(() => {
-    const w = window as unknown as VeskWindow;
+    const w = window as unknown as BootWindow;
     const boot = w.__vesk.stores.boot;
     w.__bootLog = [];
     boot.addListener(() => w.__bootLog.push([boot.message, boot.progress, boot.status]));
   });
 }
-const bootLog = (page: Page) => page.evaluate(() => (window as unknown as VeskWindow).__bootLog);
+const bootLog = (page: Page) => page.evaluate(() => (window as unknown as BootWindow).__bootLog);
 
 /** Records every data-boot value that ever appears in the page. */
 async function watchGate(page: Page) {
@@ -53,15 +45,7 @@ async function watchGate(page: Page) {
 }
 
 /** Holds quran.json until `release` is called. */
-async function holdQuran(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((r) => (release = r));
-  await page.route(QURAN, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+const holdQuran = (page: Page) => holdRoute(page, QURAN);
 
 test.describe('boot', () => {
   test('runs every step in order and reaches the shell with the 114 surahs', async ({ page }) => {
@@ -72,9 +56,9 @@ test.describe('boot', () => {
     await expect(splash.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '15');
     await recordBoot(page);
     release();
-    await page.locator('[data-boot="ready"]').waitFor();
+    await waitForBoot(page);
     expect(await bootLog(page)).toEqual(FULL_RUN.slice(2));
-    expect(await page.evaluate(() => (window as unknown as VeskWindow).__vesk.repo.surahs.length)).toBe(114);
+    expect(await page.evaluate(() => window.__vesk.repo.surahs.length)).toBe(114);
     await expect(page.locator('[data-boot="loading"]')).toHaveCount(0);
   });
 
@@ -90,7 +74,7 @@ test.describe('boot', () => {
       const errorView = page.locator('[data-boot="failed"]');
       await expect(errorView.getByRole('heading', { name: 'Gagal memuat data' })).toBeVisible();
       const shown = await errorView.locator('.vesk-error-message').innerText();
-      const stored = await page.evaluate(() => (window as unknown as VeskWindow).__vesk.stores.boot.errorMessage);
+      const stored = await page.evaluate(() => window.__vesk.stores.boot.errorMessage);
       expect(shown).toBe(stored);
       // An Indonesian sentence comes first; the raw text is only the small print below it.
       await expect(errorView.locator('.vesk-error-sentence')).toHaveText(
@@ -103,7 +87,7 @@ test.describe('boot', () => {
       await page.unroute(QURAN);
       await recordBoot(page);
       await errorView.getByRole('button', { name: 'Coba lagi' }).click();
-      await page.locator('[data-boot="ready"]').waitFor();
+      await waitForBoot(page);
       expect(await bootLog(page)).toEqual(FULL_RUN);
     });
   }
@@ -126,7 +110,7 @@ test.describe('boot', () => {
       (b as HTMLElement).click();
       (b as HTMLElement).click();
     });
-    await page.locator('[data-boot="ready"]').waitFor();
+    await waitForBoot(page);
     expect(await bootLog(page)).toEqual(FULL_RUN);
     expect(requests - before).toBe(1);
   });
@@ -143,7 +127,7 @@ test.describe('boot', () => {
     const warnings: string[] = [];
     page.on('console', (m) => warnings.push(m.text()));
     await page.goto('/');
-    await page.locator('[data-boot="ready"]').waitFor();
+    await waitForBoot(page);
     expect(await page.evaluate(() => (window as unknown as { __gateSeen: string[] }).__gateSeen)).not.toContain('failed');
     const soft = warnings.filter((w) => w.startsWith('Vesk: non-critical start-up step failed — '));
     expect(soft.some((w) => w.includes('Indonesian date formatting'))).toBe(true);
@@ -151,20 +135,10 @@ test.describe('boot', () => {
   });
 });
 
-/** The settings are read only after the Qur'an text, so the theme is switched through the store. */
-async function useMode(page: Page, mode: 'light' | 'dark') {
-  await page.evaluate((dark) => {
-    const w = window as unknown as { __vesk: { stores: { settings: { setDark(v: boolean): void } } } };
-    w.__vesk.stores.settings.setDark(dark);
-  }, mode === 'dark');
-  await expect(page.locator('html')).toHaveClass(new RegExp(`vesk-${mode}`));
-}
-
-async function seriousViolations(page: Page, selector: string) {
+async function bootViolations(page: Page, selector: string) {
   // Past the entrance and the cross-fade, so nothing is caught mid-fade.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
-  const result = await new AxeBuilder({ page }).include(selector).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  await animationsSettled(page);
+  return seriousViolations(page, { include: selector });
 }
 
 test.describe('boot screens are accessible', () => {
@@ -173,16 +147,17 @@ test.describe('boot screens are accessible', () => {
       const release = await holdQuran(page);
       await page.goto('/');
       await expect(page.locator('[data-boot="loading"]').getByRole('status')).toHaveText("Memuat Al-Qur'an…");
-      await useMode(page, mode);
-      expect(await seriousViolations(page, '[data-boot="loading"]')).toEqual([]);
+      // The settings are read only after the Qur'an text, so the theme is switched through the store.
+      await setTheme(page, mode);
+      expect(await bootViolations(page, '[data-boot="loading"]')).toEqual([]);
       release();
-      await page.locator('[data-boot="ready"]').waitFor();
+      await waitForBoot(page);
 
       await page.route(QURAN, (route) => route.fulfill({ status: 404, body: '' }));
       await page.reload();
       await page.locator('[data-boot="failed"] button').waitFor();
-      await useMode(page, mode);
-      expect(await seriousViolations(page, '[data-boot="failed"]')).toEqual([]);
+      await setTheme(page, mode);
+      expect(await bootViolations(page, '[data-boot="failed"]')).toEqual([]);
     });
   }
 });

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, seriousViolations, tabButton, test, verseTile, withPrefs } from './fixtures';
 
 interface RawSurah {
   number: number;
@@ -15,27 +14,20 @@ interface RawSurah {
 // The shipped data is the oracle for counts; the cases below pin the behaviour by example.
 const shipped: RawSurah[] = JSON.parse(readFileSync('public/assets/data/quran.json', 'utf8')).surahs;
 
-/** Stored preferences the app reads at boot (Capacitor's web store lives in localStorage). */
-async function withPrefs(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((p) => {
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-}
-
 async function openList(page: Page) {
   await openApp(page, '/');
   // The tabs are rebuilt once, from scratch, when the optional bundles arrive; typing before that
   // would be reset by design.
   await page.locator('[data-tab="surah1"]').waitFor({ state: 'attached' });
   // The "Qur'an" tab of the shell's bottom bar.
-  await page.locator('ion-tab-button[tab="surah"]').click();
+  await tabButton(page, 'surah').click();
   const screen = page.locator('[data-screen="SurahListScreen"]');
   await expect(screen.getByTestId('surah-tile-1')).toBeVisible();
   return screen;
 }
 
 /** Scrolls the list's page down from the top, collecting the tiles it builds, until tile `find` is built (then centred) or the end. */
-function scrollThrough(screen: ReturnType<Page['locator']>, find: number | null) {
+function scrollThrough(screen: Locator, find: number | null) {
   return screen
     .locator('ion-content')
     .first()
@@ -65,10 +57,10 @@ function scrollThrough(screen: ReturnType<Page['locator']>, find: number | null)
 }
 
 /** The numbers of all tiles, in list order: the list builds only the tiles near view, so it is scrolled through. */
-const tileNumbers = (screen: ReturnType<Page['locator']>) => scrollThrough(screen, null);
+const tileNumbers = (screen: Locator) => scrollThrough(screen, null);
 
 /** Scrolls the tile of surah `n` into the middle of the screen. */
-const showTile = (screen: ReturnType<Page['locator']>, n: number) => scrollThrough(screen, n);
+const showTile = (screen: Locator, n: number) => scrollThrough(screen, n);
 
 const subtitle = (n: number) => `${n} surah • 6.236 ayat`;
 
@@ -167,8 +159,8 @@ test.describe('surah list', () => {
     await screen.getByTestId('surah-filter-medinan').click();
     await screen.getByTestId('surah-search').fill('an');
     const before = await tileNumbers(screen);
-    await page.locator('ion-tab-button[tab="home"]').click();
-    await page.locator('ion-tab-button[tab="surah"]').click();
+    await tabButton(page, 'home').click();
+    await tabButton(page, 'surah').click();
     await expect(screen.getByTestId('surah-search')).toHaveValue('an');
     await expect(screen.getByTestId('surah-filter-medinan')).toHaveAttribute('aria-pressed', 'true');
     expect(await tileNumbers(screen)).toEqual(before);
@@ -186,7 +178,7 @@ test.describe('surah list', () => {
     // The fixture turns animations off; these tests open the reader as a user's browser does.
     test.beforeEach(async ({ page }) => {
       await page.addInitScript(() => {
-        (window as { __VESK_NO_ANIM__?: boolean }).__VESK_NO_ANIM__ = false;
+        window.__VESK_NO_ANIM__ = false;
       });
     });
 
@@ -238,7 +230,7 @@ test.describe('surah list', () => {
       await screen.getByTestId('surah-tile-2').click();
       await expect(page).toHaveURL(/\/surah\/2\/1$/);
       const reader = page.locator('[data-reader-surah="2"]');
-      await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
+      await expect(verseTile(reader, 1)).toBeVisible();
       // Once the entrance has ended the shell is hidden again, not merely covered.
       await expect(page.locator('.vesk-shell-covered')).toHaveCount(0);
       await expect(page.locator('.vesk-shell')).toHaveClass(/ion-page-hidden/);
@@ -259,8 +251,8 @@ test.describe('surah list', () => {
       expect(frames.filter((f) => !f.readerOnTop)).toEqual([]);
       expect(frames.filter((f) => f.tapHitsShell)).toEqual([]);
       // A tap on the reader reaches the reader, not the shell underneath.
-      await reader.locator('[data-testid="ayah-tile"][data-ayah="1"]').getByTestId('ayah-bookmark').click();
-      await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]').getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'true');
+      await verseTile(reader, 1).getByTestId('ayah-bookmark').click();
+      await expect(verseTile(reader, 1).getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'true');
       await reader.getByRole('button', { name: 'Kembali' }).first().click();
       await expect(reader).toHaveCount(0);
       await expect(screen.getByTestId('surah-tile-2')).toBeVisible();
@@ -268,18 +260,18 @@ test.describe('surah list', () => {
       const named = screen.locator('.vsl-badge[style*="view-transition-name"]');
       await expect(named).toHaveCount(1);
       expect(await named.evaluate((el) => (el as HTMLElement).style.viewTransitionName)).toBe('art-2');
-      await page.locator('ion-tab-button[tab="home"]').click();
+      await tabButton(page, 'home').click();
       await expect(page.locator('[data-tab^="home"]')).toHaveClass(/vesk-shell-tab-selected/);
-      await page.locator('ion-tab-button[tab="surah"]').click();
+      await tabButton(page, 'surah').click();
       await expect(page.locator('[data-tab^="surah"]')).toHaveClass(/vesk-shell-tab-selected/);
-      await expect(page.locator('ion-tab-button[tab="surah"]')).toHaveClass(/tab-selected/);
+      await expect(tabButton(page, 'surah')).toHaveClass(/tab-selected/);
     });
 
     test('the way back: the reader sinks and fades out over the list, takes no taps meanwhile, and a second back is ignored', async ({ page }) => {
       const screen = await openList(page);
       await screen.getByTestId('surah-tile-2').click();
       const reader = page.locator('[data-reader-surah="2"]');
-      await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
+      await expect(verseTile(reader, 1)).toBeVisible();
       await expect(page.locator('.vesk-shell')).toBeHidden();
       type Frame = { opacity: number; shellShown: boolean; tapHitsList: boolean; tapHitsReader: boolean };
       // Frame by frame from the tap on the back button until the reader is gone.
@@ -317,7 +309,7 @@ test.describe('surah list', () => {
       await expect(page.locator('.vesk-shell-under, .vesk-shell-covered')).toHaveCount(0);
       await expect(screen.getByTestId('surah-tile-2')).toBeVisible();
       await screen.getByTestId('surah-tile-3').click();
-      await expect(page.locator('[data-reader-surah="3"] [data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
+      await expect(verseTile(page.locator('[data-reader-surah="3"]'), 1)).toBeVisible();
     });
 
     test("the device's back button closes an open sheet first, then the reader with the same way back", async ({ page }) => {
@@ -328,7 +320,7 @@ test.describe('surah list', () => {
       const screen = await openList(page);
       await screen.getByTestId('surah-tile-2').click();
       const reader = page.locator('[data-reader-surah="2"]');
-      await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
+      await expect(verseTile(reader, 1)).toBeVisible();
       await reader.getByRole('button', { name: 'Tampilan Bacaan' }).first().click();
       const sheet = page.getByTestId('reader-settings-sheet');
       await expect(sheet).toBeVisible();
@@ -349,7 +341,7 @@ test.describe('surah list', () => {
       for (const n of [1, 2]) {
         await screen.getByTestId(`surah-tile-${n}`).click();
         const reader = page.locator(`[data-reader-surah="${n}"]`);
-        await expect(reader.locator('[data-testid="ayah-tile"][data-ayah="1"]')).toBeVisible();
+        await expect(verseTile(reader, 1)).toBeVisible();
         await expect(page.locator('.vesk-shell-covered')).toHaveCount(0);
         await expect(page.locator('.vesk-shell')).toBeHidden();
         await reader.getByRole('button', { name: 'Kembali' }).first().click();
@@ -367,9 +359,7 @@ test.describe('surah list', () => {
       // Entrance animations must have settled before colours are judged.
       await expect(page.locator('[data-fade="pending"]')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/vesk-shots/surah-list-${dark ? 'dark' : 'light'}.png` });
-      const result = await new AxeBuilder({ page }).include('[data-screen="SurahListScreen"]').analyze();
-      const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      expect(await seriousViolations(page, { include: '[data-screen="SurahListScreen"]' })).toEqual([]);
     });
   }
 });

@@ -1,36 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-
-// Through the app's own stores: `(window as unknown as VeskWindow).__vesk.stores` is the root of the running app.
-type Stores = {
-  settings: {
-    arabicFont: string;
-    tasbihCount: number;
-    bookmarks: ReadonlyArray<{ surah: number; ayah: number }>;
-    setArabicFont(name: string): void;
-    bumpTasbih(): void;
-    toggleBookmark(surah: number, ayah: number, surahName: string): void;
-  };
-  qiblah: {
-    method: string;
-    locationLabel: string;
-    error: string | null;
-    heading: number | null;
-    isAligned: boolean;
-    qiblahBearing: number | null;
-    prayers: ReadonlyArray<{ name: string; time: Date }>;
-    next: { name: string; time: Date } | null;
-    refreshLocation(): Promise<boolean>;
-    setMethod(key: string): Promise<void>;
-  };
-};
-type VeskWindow = { __vesk: { stores: Stores } };
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+import { expect, openApp, reloadApp, stored, test, withPrefs } from './fixtures';
 
 const qiblahState = (page: Page) =>
   page.evaluate(() => {
-    const q = (window as unknown as VeskWindow).__vesk.stores.qiblah;
+    const q = window.__vesk.stores.qiblah;
     return {
       method: q.method,
       label: q.locationLabel,
@@ -45,7 +18,7 @@ test.describe('settings and qiblah stores in the browser', () => {
   test('settings survive a reload in the real preferences', async ({ page }) => {
     await openApp(page, '/');
     await page.evaluate(() => {
-      const s = (window as unknown as VeskWindow).__vesk.stores.settings;
+      const s = window.__vesk.stores.settings;
       s.setArabicFont('ScheherazadeNew');
       s.bumpTasbih();
       s.bumpTasbih();
@@ -54,10 +27,9 @@ test.describe('settings and qiblah stores in the browser', () => {
     });
     await expect.poll(() => stored(page, 'arabicFont')).toBe('ScheherazadeNew');
 
-    await page.reload();
-    await page.locator('[data-boot="ready"]').waitFor();
+    await reloadApp(page);
     const after = await page.evaluate(() => {
-      const s = (window as unknown as VeskWindow).__vesk.stores.settings;
+      const s = window.__vesk.stores.settings;
       return { font: s.arabicFont, count: s.tasbihCount, marks: s.bookmarks.map((b) => `${b.surah}:${b.ayah}`) };
     });
     expect(after).toEqual({ font: 'ScheherazadeNew', count: 2, marks: ['36:1', '2:255'] });
@@ -67,7 +39,7 @@ test.describe('settings and qiblah stores in the browser', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
     await openApp(page, '/');
-    expect(await page.evaluate(() => (window as unknown as VeskWindow).__vesk.stores.qiblah.refreshLocation())).toBe(true);
+    expect(await page.evaluate(() => window.__vesk.stores.qiblah.refreshLocation())).toBe(true);
     expect([await stored(page, 'lat'), await stored(page, 'lng'), await stored(page, 'locLabel')]).toEqual([
       '-6.2',
       '106.8',
@@ -75,11 +47,10 @@ test.describe('settings and qiblah stores in the browser', () => {
     ]);
     const names = ['Imsak', 'Subuh', 'Terbit', 'Dzuhur', 'Ashar', 'Maghrib', 'Isya'];
     expect((await qiblahState(page)).prayers).toEqual(names);
-    expect(await page.evaluate(() => (window as unknown as VeskWindow).__vesk.stores.qiblah.qiblahBearing)).toBeCloseTo(295.16, 2);
+    expect(await page.evaluate(() => window.__vesk.stores.qiblah.qiblahBearing)).toBeCloseTo(295.16, 2);
 
-    await page.evaluate(() => (window as unknown as VeskWindow).__vesk.stores.qiblah.setMethod('makkah'));
-    await page.reload();
-    await page.locator('[data-boot="ready"]').waitFor();
+    await page.evaluate(() => window.__vesk.stores.qiblah.setMethod('makkah'));
+    await reloadApp(page);
     // Restored at start, before any permission call.
     await expect.poll(() => qiblahState(page)).toMatchObject({ method: 'makkah', label: 'Lokasi saat ini', prayers: names });
   });
@@ -87,7 +58,7 @@ test.describe('settings and qiblah stores in the browser', () => {
   test('a denied permission leaves the message as the store error', async ({ page, context }) => {
     await context.clearPermissions();
     await openApp(page, '/');
-    expect(await page.evaluate(() => (window as unknown as VeskWindow).__vesk.stores.qiblah.refreshLocation())).toBe(false);
+    expect(await page.evaluate(() => window.__vesk.stores.qiblah.refreshLocation())).toBe(false);
     const state = await qiblahState(page);
     expect(state.error).toBe('Izin lokasi ditolak. Aktifkan di pengaturan untuk qiblah akurat.');
     expect(state).toMatchObject({ label: 'Lokasi belum diatur', prayers: [] });
@@ -98,11 +69,11 @@ test.describe('settings and qiblah stores in the browser', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
     await openApp(page, '/');
-    await page.evaluate(() => (window as unknown as VeskWindow).__vesk.stores.qiblah.refreshLocation());
+    await page.evaluate(() => window.__vesk.stores.qiblah.refreshLocation());
     const read = (alpha: number | null) =>
       page.evaluate((a) => {
         window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: a, absolute: true }));
-        const q = (window as unknown as VeskWindow).__vesk.stores.qiblah;
+        const q = window.__vesk.stores.qiblah;
         return { heading: q.heading, aligned: q.isAligned };
       }, alpha);
     // alpha counts counter-clockwise: 65° of alpha is a heading of 295°, the qiblah from Jakarta.
@@ -113,10 +84,7 @@ test.describe('settings and qiblah stores in the browser', () => {
   });
 
   test('coming back to the app on a new day shows the new day’s times', async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.lat', '-6.2');
-      localStorage.setItem('CapacitorStorage.lng', '106.8');
-    });
+    await withPrefs(page, { lat: '-6.2', lng: '106.8' });
     await page.clock.install({ time: new Date('2026-03-10T23:30:00+07:00') });
     await openApp(page, '/');
     const before = await qiblahState(page);

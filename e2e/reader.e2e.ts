@@ -1,49 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-import { test, expect, openApp } from './fixtures';
 import type { Page } from '@playwright/test';
-
-/** The parts of the app's stores and repository these tests drive (window.__vesk). */
-interface Vesk {
-  stores: {
-    settings: {
-      arabicScale: number;
-      lastRead: { surah: number; ayah: number } | null;
-      setArabicScale(v: number): void;
-      setTranslation(id: string): void;
-      setShowTranslation(v: boolean): void;
-      setShowTafsir(v: boolean): void;
-      setAutoScroll(v: boolean): void;
-      setDark(v: boolean): void;
-      isBookmarked(surah: number, ayah: number): boolean;
-    };
-    audio: {
-      service: { mode: unknown; surahNumber: number; ayahIndex: number; ayahReciters: { id: string }[] };
-      playAyahRecitation(fromAyah: number, edition: unknown, surah: number): Promise<void>;
-    };
-  };
-  repo: {
-    surah(n: number): { ayahs: { number: number; text: string }[]; transliteration: string };
-    globalIndex(surah: number, ayah: number): number;
-    translation(id: string): Promise<readonly string[]>;
-    ayahReciters?: unknown[];
-  };
-}
-declare global {
-  interface Window {
-    __vesk: Vesk;
-  }
-}
-
-const tile = (page: Page, ayah: number) => page.locator(`[data-testid="ayah-tile"][data-ayah="${ayah}"]`);
-
-async function openReader(page: Page, surah: number, ayah = 1) {
-  await openApp(page, `/surah/${surah}/${ayah}`);
-  await expect(page.getByTestId('reader-header')).toBeVisible();
-}
+import { expect, holdRoute, openApp, openReader, reloadApp, seriousViolations, tabButton, test, verseTile } from './fixtures';
 
 /** Top edge of a verse card relative to the top of the verse list, as a fraction of its height. */
 async function topFraction(page: Page, ayah: number): Promise<number> {
-  return tile(page, ayah).evaluate((el) => {
+  return verseTile(page, ayah).evaluate((el) => {
     const list = el.closest('[data-testid="ayah-list"]') as HTMLElement;
     const box = list.getBoundingClientRect();
     return (el.getBoundingClientRect().top - box.top) / box.height;
@@ -53,9 +13,7 @@ async function topFraction(page: Page, ayah: number): Promise<number> {
 /** A reader opened straight from its address has no shell that loads the per-verse editions. */
 async function loadEditions(page: Page) {
   await page.evaluate(async () => {
-    const { repo, stores } = window.__vesk as Vesk & { repo: { loadExtras(): Promise<void> } } & {
-      stores: { audio: { prime(): Promise<void> } };
-    };
+    const { repo, stores } = window.__vesk;
     if (!repo.ayahReciters?.length) await repo.loadExtras();
     await stores.audio.prime();
   });
@@ -101,15 +59,15 @@ test.describe('layout and opening position', () => {
   ] as const) {
     test(`opening ${surah}:${ayah} puts that verse's top at 10 % of the list`, async ({ page }) => {
       await openReader(page, surah, ayah);
-      await expect(tile(page, ayah)).toBeVisible();
+      await expect(verseTile(page, ayah)).toBeVisible();
       await expect.poll(() => topFraction(page, ayah)).toBeCloseTo(0.1, 1);
     });
   }
 
   test('the sajdah verse carries its pill, others do not', async ({ page }) => {
     await openReader(page, 96, 19);
-    await expect(tile(page, 19).getByText('Sajdah', { exact: true })).toBeVisible();
-    await expect(tile(page, 18).getByText('Sajdah', { exact: true })).toHaveCount(0);
+    await expect(verseTile(page, 19).getByText('Sajdah', { exact: true })).toBeVisible();
+    await expect(verseTile(page, 18).getByText('Sajdah', { exact: true })).toHaveCount(0);
   });
 
   test('a fast fling never reaches an undrawn part of the list, and cards are drawn ahead of the view', async ({ page }) => {
@@ -145,9 +103,15 @@ test.describe('layout and opening position', () => {
     });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Each wheel step waits for the list's scroll event of the step before, not a fixed time: the
+    // fling goes on as fast as the list moves, a frame or so a step.
+    type Moved = { __moved: Promise<void> };
     for (let i = 0; i < 24; i++) {
+      await list.evaluate((el) => {
+        (window as unknown as Moved).__moved = new Promise((r) => el.addEventListener('scroll', () => r(), { once: true }));
+      });
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(40);
+      await page.evaluate(() => (window as unknown as Moved).__moved);
     }
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(5000);
     const seen = await page.evaluate(() => {
@@ -167,10 +131,10 @@ test.describe('layout and opening position', () => {
   test('an address without a verse opens the surah at its start; an unknown address lands on the shell', async ({ page }) => {
     await openApp(page, '/surah/36');
     await expect(page.getByTestId('reader-header')).toContainText('Yasin');
-    await expect(tile(page, 1)).toBeVisible();
+    await expect(verseTile(page, 1)).toBeVisible();
     await openApp(page, '/tidak/ada');
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.locator('ion-tab-button[tab="surah"]')).toBeVisible();
+    await expect(tabButton(page, 'surah')).toBeVisible();
   });
 });
 
@@ -178,16 +142,16 @@ test.describe('reading settings reach the open reader', () => {
   test('scale 1.8 grows the verse text to 27 × 1.8 and the bismillah to 28 × 1.8', async ({ page }) => {
     await openReader(page, 2);
     await page.evaluate(() => window.__vesk.stores.settings.setArabicScale(1.8));
-    await expect(tile(page, 1).getByTestId('ayah-text')).toHaveCSS('font-size', '48.6px');
+    await expect(verseTile(page, 1).getByTestId('ayah-text')).toHaveCSS('font-size', '48.6px');
     await expect(page.getByTestId('bismillah')).toHaveCSS('font-size', '50.4px');
   });
 
   test('"en.sahih" replaces the translation under the verses', async ({ page }) => {
     await openReader(page, 1);
     const en = await page.evaluate(async () => (await window.__vesk.repo.translation('en.sahih'))[0]);
-    await expect(tile(page, 1).getByTestId('ayah-translation')).not.toHaveText(en);
+    await expect(verseTile(page, 1).getByTestId('ayah-translation')).not.toHaveText(en);
     await page.evaluate(() => window.__vesk.stores.settings.setTranslation('en.sahih'));
-    await expect(tile(page, 1).getByTestId('ayah-translation')).toHaveText(en);
+    await expect(verseTile(page, 1).getByTestId('ayah-translation')).toHaveText(en);
   });
 
   test('the tafsir boxes appear once the settings sheet closes, and at once in the next reader', async ({ page }) => {
@@ -199,15 +163,15 @@ test.describe('reading settings reach the open reader', () => {
     await page.evaluate(() => window.__vesk.stores.settings.setShowTafsir(true));
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
-    await expect(tile(page, 1).getByTestId('ayah-tafsir')).toContainText('Tafsir Kemenag');
+    await expect(verseTile(page, 1).getByTestId('ayah-tafsir')).toContainText('Tafsir Kemenag');
 
     await openReader(page, 112);
-    await expect(tile(page, 1).getByTestId('ayah-tafsir')).toBeVisible();
+    await expect(verseTile(page, 1).getByTestId('ayah-tafsir')).toBeVisible();
   });
 
   test('translation off hides the text under the verse', async ({ page }) => {
     await openReader(page, 1);
-    await expect(tile(page, 1).getByTestId('ayah-translation')).toBeVisible();
+    await expect(verseTile(page, 1).getByTestId('ayah-translation')).toBeVisible();
     await page.evaluate(() => window.__vesk.stores.settings.setShowTranslation(false));
     await expect(page.getByTestId('ayah-translation')).toHaveCount(0);
   });
@@ -218,7 +182,7 @@ test.describe('verse actions', () => {
 
   test('the bookmark icon toggles without opening the sheet', async ({ page }) => {
     await openReader(page, 1);
-    const icon = tile(page, 3).getByTestId('ayah-bookmark');
+    const icon = verseTile(page, 3).getByTestId('ayah-bookmark');
     await expect(icon).toHaveAttribute('aria-pressed', 'false');
     await icon.click();
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
@@ -239,22 +203,22 @@ test.describe('verse actions', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
     const content = () => list.evaluate((el) => getComputedStyle(el.firstElementChild!).pointerEvents);
     await expect.poll(content).toBe('auto');
-    const icon = tile(page, 5).getByTestId('ayah-bookmark');
+    const icon = verseTile(page, 5).getByTestId('ayah-bookmark');
     await icon.click();
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('the sheet bookmarks, then offers to remove the bookmark', async ({ page }) => {
     await openReader(page, 1);
-    await tile(page, 2).getByTestId('ayah-text').click();
+    await verseTile(page, 2).getByTestId('ayah-text').click();
     const sheet = page.getByTestId('ayah-actions');
     await expect(sheet.getByRole('heading')).toHaveText('QS. Al-Fatihah: 2');
     await sheet.getByRole('button', { name: 'Tandai ayat' }).click();
     await expect(sheet).toBeHidden();
-    await expect(tile(page, 2).getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'true');
-    await tile(page, 2).getByTestId('ayah-text').click();
+    await expect(verseTile(page, 2).getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'true');
+    await verseTile(page, 2).getByTestId('ayah-text').click();
     await page.getByTestId('ayah-actions').getByRole('button', { name: 'Hapus penanda' }).click();
-    await expect(tile(page, 2).getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'false');
+    await expect(verseTile(page, 2).getByTestId('ayah-bookmark')).toHaveAttribute('aria-pressed', 'false');
   });
 
   // Verse 255 is taller than the room below its top at 10 %: focusing it the usual way would scroll.
@@ -268,13 +232,13 @@ test.describe('verse actions', () => {
       // The jump is placed again as the texts arrive; wait until the list has come to rest.
       let last = -1;
       await expect.poll(async () => last === (last = await listScrollTop(page)), { intervals: [400] }).toBe(true);
-      await tile(page, 255).getByTestId('ayah-text').click();
+      await verseTile(page, 255).getByTestId('ayah-text').click();
       await expect(page.getByTestId('ayah-actions')).toBeVisible();
       // Read after the click, which scrolls the text it clicks into view.
       const before = await listScrollTop(page);
       await close(page);
       await expect(page.getByTestId('ayah-actions')).toBeHidden();
-      await expect(tile(page, 255)).toBeFocused();
+      await expect(verseTile(page, 255)).toBeFocused();
       expect(await listScrollTop(page)).toBe(before);
     });
   }
@@ -282,7 +246,7 @@ test.describe('verse actions', () => {
   test('copy puts the share text on the clipboard, even with the translation hidden', async ({ page }) => {
     await openReader(page, 2, 255);
     await page.evaluate(() => window.__vesk.stores.settings.setShowTranslation(false));
-    await tile(page, 255).getByTestId('ayah-text').click();
+    await verseTile(page, 255).getByTestId('ayah-text').click();
     await page.getByTestId('ayah-actions').getByRole('button', { name: 'Salin ayat' }).click();
     await expect(page.getByText('Ayat disalin')).toBeVisible();
     const clip = await page.evaluate(() => navigator.clipboard.readText());
@@ -295,14 +259,12 @@ test.describe('verse actions', () => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
     });
     // The English text arrives late: the tap comes while the reader still holds the Indonesian one.
-    await page.route('**/t_en.json', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
-      await route.continue();
-    });
+    const release = await holdRoute(page, '**/t_en.json');
     await openReader(page, 1);
     await page.evaluate(() => window.__vesk.stores.settings.setTranslation('en.sahih'));
-    await tile(page, 1).getByTestId('ayah-text').click();
+    await verseTile(page, 1).getByTestId('ayah-text').click();
     await page.getByTestId('ayah-actions').getByRole('button', { name: 'Bagikan ayat' }).click();
+    release();
     await expect(page.getByText('Ayat disalin')).toBeVisible();
     const clip = await page.evaluate(() => navigator.clipboard.readText());
     expect(clip).toBe(await expectedShareText(page, 1, 1, 'en.sahih'));
@@ -318,9 +280,9 @@ test.describe('verse-by-verse recitation', () => {
     await page.getByTestId('reader-play').click();
     await page.locator('ion-segment-button', { hasText: 'Per Ayat' }).click();
     await page.locator('ion-modal.show-modal').getByText(/kbps/).first().click();
-    await expect(tile(page, 1)).toHaveAttribute('data-playing', 'true');
-    await expect(tile(page, 2)).toHaveAttribute('data-playing', 'true');
-    await expect(tile(page, 1)).toHaveAttribute('data-playing', 'false');
+    await expect(verseTile(page, 1)).toHaveAttribute('data-playing', 'true');
+    await expect(verseTile(page, 2)).toHaveAttribute('data-playing', 'true');
+    await expect(verseTile(page, 1)).toHaveAttribute('data-playing', 'false');
     // Global verse numbers 1 and 2 were fetched for surah 1.
     expect(audioRequests.some((u) => /\/1\.mp3$/.test(u))).toBe(true);
     expect(audioRequests.some((u) => /\/2\.mp3$/.test(u))).toBe(true);
@@ -329,11 +291,11 @@ test.describe('verse-by-verse recitation', () => {
   test('"Putar dari ayat ini" scrolls each recited verse to 28 % of the list', async ({ page }) => {
     await openReader(page, 2, 40);
     await loadEditions(page);
-    await tile(page, 40).getByTestId('ayah-text').click();
+    await verseTile(page, 40).getByTestId('ayah-text').click();
     await page.getByTestId('ayah-actions').getByRole('button', { name: 'Putar dari ayat ini' }).click();
-    await expect(tile(page, 40)).toHaveAttribute('data-playing', 'true');
+    await expect(verseTile(page, 40)).toHaveAttribute('data-playing', 'true');
     await expect.poll(() => topFraction(page, 40)).toBeCloseTo(0.28, 1);
-    await expect(tile(page, 41)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+    await expect(verseTile(page, 41)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
     await expect.poll(() => topFraction(page, 41)).toBeCloseTo(0.28, 1);
   });
 
@@ -343,9 +305,9 @@ test.describe('verse-by-verse recitation', () => {
     await page.evaluate(() => window.__vesk.stores.settings.setAutoScroll(false));
     await expect.poll(() => topFraction(page, 30)).toBeCloseTo(0.1, 1);
     const before = await listScrollTop(page);
-    await tile(page, 30).getByTestId('ayah-text').click();
+    await verseTile(page, 30).getByTestId('ayah-text').click();
     await page.getByTestId('ayah-actions').getByRole('button', { name: 'Putar dari ayat ini' }).click();
-    await expect(tile(page, 31)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+    await expect(verseTile(page, 31)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
     expect(await listScrollTop(page)).toBe(before);
   });
 
@@ -355,7 +317,7 @@ test.describe('verse-by-verse recitation', () => {
     );
     await openReader(page, 1);
     await loadEditions(page);
-    await tile(page, 2).getByTestId('ayah-text').click();
+    await verseTile(page, 2).getByTestId('ayah-text').click();
     await page.getByTestId('ayah-actions').getByRole('button', { name: 'Putar dari ayat ini' }).click();
     await expect(page.getByTestId('ayah-actions')).toBeHidden();
     expect(await page.evaluate(() => window.__vesk.stores.audio.service.mode)).not.toBe('ayah');
@@ -382,14 +344,13 @@ test.describe('reading position', () => {
     await expect
       .poll(() => page.evaluate(() => window.__vesk.stores.settings.lastRead), { timeout: 10_000 })
       .toMatchObject({ surah: 2, ayah: 255 });
-    await page.reload();
-    await page.locator('[data-boot="ready"]').waitFor();
+    await reloadApp(page);
     expect(await page.evaluate(() => window.__vesk.stores.settings.lastRead)).toMatchObject({ surah: 2, ayah: 255 });
   });
 
   test('closing the reader records the verse at the top of the list', async ({ page }) => {
     await openReader(page, 2, 100);
-    await expect(tile(page, 101)).toBeAttached();
+    await expect(verseTile(page, 101)).toBeAttached();
     await page.getByTestId('ayah-list').evaluate((el) => {
       const t = el.querySelector('[data-ayah="101"]') as HTMLElement;
       el.scrollTop += t.getBoundingClientRect().top - el.getBoundingClientRect().top;
@@ -416,10 +377,8 @@ test.describe('accessibility', () => {
       await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-      await expect(tile(page, 1).getByTestId('ayah-tafsir')).toBeVisible();
-      const result = await new AxeBuilder({ page }).include('[data-testid="reader"]').analyze();
-      const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      await expect(verseTile(page, 1).getByTestId('ayah-tafsir')).toBeVisible();
+      expect(await seriousViolations(page, { include: '[data-testid="reader"]' })).toEqual([]);
       for (const button of await page.getByTestId('reader').getByRole('button').all()) {
         expect((await button.getAttribute('aria-label')) ?? (await button.innerText()).trim()).not.toBe('');
       }
