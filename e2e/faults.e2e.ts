@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, openReader, stored, test, verseTile } from './fixtures';
 
 // Faults a device can throw at the app: full storage, damaged preferences, failing files and audio.
 
@@ -11,9 +11,9 @@ test.describe('storage full', () => {
         return setItem.call(this, key, value);
       };
     });
-    await openApp(page, '/surah/1/1');
+    await openReader(page, 1);
     await page.evaluate(() => ((window as unknown as { __quotaFull: boolean }).__quotaFull = true));
-    const icon = (ayah: number) => page.locator(`[data-testid="ayah-tile"][data-ayah="${ayah}"]`).getByTestId('ayah-bookmark');
+    const icon = (ayah: number) => verseTile(page, ayah).getByTestId('ayah-bookmark');
     await icon(3).click();
     await expect(icon(3)).toHaveAttribute('aria-pressed', 'true');
     const toast = page.locator('ion-toast');
@@ -23,12 +23,11 @@ test.describe('storage full', () => {
     await icon(4).click();
     await expect(icon(4)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.bookmarks'))).toBeNull();
+    expect(await stored(page, 'bookmarks')).toBeNull();
   });
 });
 
 test.describe('failing audio', () => {
-  type Handle = { __vesk: { stores: { audio: { playAyahRecitation(a: number, e: object, s: number): Promise<void> } } } };
   const edition = { id: 'ar.alafasy', name: 'Alafasy', bitrate: 128 };
 
   for (const [what, fail, message] of [
@@ -39,9 +38,8 @@ test.describe('failing audio', () => {
       await page.route('https://cdn.islamic.network/**', (route) =>
         fail === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: 'missing' }),
       );
-      await openApp(page, '/surah/1/1');
-      await page.locator('[data-testid="ayah-tile"][data-ayah="2"]').waitFor();
-      await page.evaluate((e) => (window as unknown as Handle).__vesk.stores.audio.playAyahRecitation(2, e, 1), edition);
+      await openReader(page, 1, 2);
+      await page.evaluate((e) => window.__vesk.stores.audio.playAyahRecitation(2, e, 1), edition);
       await expect(page.locator('ion-toast')).toContainText(message);
       await expect(page.locator('[data-testid="ayah-tile"][aria-current]')).toHaveCount(0);
       await expect(page.locator('.vr-playing')).toHaveCount(0);
@@ -56,7 +54,7 @@ test('a page that fails to render keeps a way back', async ({ page }) => {
   await openApp(page, '/');
   // The surah's verses throw when read: the reader cannot render at all.
   await page.evaluate(() => {
-    const repo = (window as unknown as { __vesk: { repo: { surah(n: number): object } } }).__vesk.repo;
+    const repo = window.__vesk.repo;
     const surah = repo.surah.bind(repo);
     repo.surah = (n: number) =>
       new Proxy(surah(n), {
@@ -84,7 +82,7 @@ test('the built app runs under its content security policy', async ({ page }) =>
       (window as unknown as { __violation(v: string): void }).__violation(`${e.violatedDirective} ${e.blockedURI}`),
     ),
   );
-  await openApp(page, '/surah/1/1');
+  await openReader(page, 1);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("object-src 'none'");

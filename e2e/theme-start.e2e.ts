@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, reloadApp, test } from './fixtures';
 
 type Probe = { __htmlDark?: boolean; __splashDark?: boolean };
 
@@ -12,7 +12,7 @@ test.describe('the first frame has the chosen theme', () => {
       await page.emulateMedia({ colorScheme: emulated });
       await openApp(page, '/');
       await page.evaluate((c) => {
-        const s = (window as unknown as { __vesk: { stores: { settings: { setDark(v: boolean): void; setSystemTheme(v: boolean): void } } } }).__vesk.stores.settings;
+        const s = window.__vesk.stores.settings;
         if (c === 'dark') s.setDark(true);
         else if (c === 'light') s.setDark(false);
         else s.setSystemTheme(true);
@@ -27,8 +27,7 @@ test.describe('the first frame has the chosen theme', () => {
         }).observe(document, { childList: true, subtree: true });
         document.addEventListener('DOMContentLoaded', () => (w.__htmlDark = document.documentElement.classList.contains('vesk-dark')));
       });
-      await page.reload();
-      await page.locator('[data-boot="ready"]').waitFor();
+      await reloadApp(page);
       const probe = await page.evaluate(() => {
         const w = window as unknown as Probe;
         return { html: w.__htmlDark, splash: w.__splashDark };

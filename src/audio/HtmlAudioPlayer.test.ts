@@ -5,7 +5,7 @@ import { PlayerError, PlayerInterruptedError, type AudioEntry, type PlayerState 
 
 /**
  * A scripted audio element: it does nothing by itself; tests fire the events a browser would.
- * The browser half (real decoding, timing, media session) runs in e2e/audio.spec.ts.
+ * The browser half (real decoding, timing, media session) runs in e2e/audio.e2e.ts.
  */
 class ScriptedAudio extends EventTarget {
   preload = '';
