@@ -16,10 +16,21 @@ export const SnackBarContext = createContext<SnackBar | null>(null);
 
 /** Element the snack bar floats above, when it is on screen (the shell's tab bar). */
 export const SNACK_ANCHOR_ID = 'vesk-snack-anchor';
+/**
+ * Marks an element a page floats at the bottom (the reader's buttons): the snack bar then shows
+ * above it instead of covering it.
+ */
+export const SNACK_ANCHOR_ATTR = 'data-snack-anchor';
 
-function visibleAnchor(): string | undefined {
-  const el = document.getElementById(SNACK_ANCHOR_ID);
-  return el && el.getClientRects().length > 0 && !el.closest('.ion-page-hidden') ? SNACK_ANCHOR_ID : undefined;
+function _shown(el: Element): boolean {
+  return el.getClientRects().length > 0 && !el.closest('.ion-page-hidden, [inert]');
+}
+
+function visibleAnchor(): HTMLElement | undefined {
+  const marked = [...document.querySelectorAll<HTMLElement>(`[${SNACK_ANCHOR_ATTR}]`)].find(_shown);
+  if (marked) return marked;
+  const bar = document.getElementById(SNACK_ANCHOR_ID);
+  return bar && _shown(bar) ? bar : undefined;
 }
 
 /** One floating snack bar for the whole app; a new one replaces the one on screen. */
