@@ -1,5 +1,6 @@
-import { lazy, Suspense, useLayoutEffect, useState } from 'react';
-import { StoreRoot, StoresProvider } from '../state/stores';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { StoreRoot, StoresProvider, useSettingsSelector } from '../state/stores';
+import { preloadArabicFont } from '../platform/fonts';
 import { SettingsProvider } from '../state/SettingsProvider';
 import { localThemeCopy } from '../platform/themeCopy';
 import { QiblahProvider } from '../state/QiblahProvider';
@@ -29,10 +30,15 @@ export function createStoreRoot(): StoreRoot {
   });
 }
 
-/** Re-rendered on every settings notification: the theme follows "systemTheme" and "dark". */
+/** Follows the theme choice ("systemTheme", "dark") and the Qur'an font. */
+const _arabicFont = (s: SettingsProvider) => s.arabicFont;
+
 const _ThemedApp = function ThemedApp() {
   const mode = useThemeMode();
   useLayoutEffect(() => applyThemeMode(mode), [mode]);
+  // The chosen Qur'an font loads while the splash shows (the settings are read early in the boot).
+  const arabicFont = useSettingsSelector(_arabicFont);
+  useEffect(() => preloadArabicFont(arabicFont), [arabicFont]);
   return (
     <BootstrapGate>
       <Suspense fallback={<SplashScreen progress={1} message="Siap" entrance={false} />}>

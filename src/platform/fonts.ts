@@ -1,0 +1,11 @@
+import { vlog } from './log';
+
+/**
+ * Starts loading an Arabic font face before any verse needs it, so the first verse is not drawn
+ * in a fallback font first. The sample text picks the Arabic subset of the face.
+ */
+export function preloadArabicFont(family: string, doc: Document = document): void {
+  const fonts = doc.fonts as FontFaceSet | undefined;
+  if (!fonts?.load) return;
+  fonts.load(`32px "${family}"`, 'بِسْمِ ٱللَّهِ').catch((e: unknown) => vlog('font preload failed', e));
+}
