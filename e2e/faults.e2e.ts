@@ -99,3 +99,24 @@ test('the built app runs under its content security policy', async ({ page }) =>
   expect(violations.some((v) => v.startsWith('script-src'))).toBe(true);
   expect(violations.some((v) => v.startsWith('media-src') && v.includes('tracker.example'))).toBe(true);
 });
+
+test.describe('the navigation stack matches what the user did', () => {
+  const readers = (page: import('@playwright/test').Page) => page.locator('[data-testid="reader"]');
+
+  test('quick open and back cycles leave no stray readers', async ({ page }) => {
+    await openApp(page, '/');
+    await page.getByRole('tab', { name: "Qur'an" }).click();
+    for (let i = 0; i < 10; i++) {
+      // A double tap whose second tap lands while the first is still being handled.
+      await page.evaluate(() => {
+        const target = document.querySelector<HTMLElement>('[data-testid="surah-tile-2"]')!.closest<HTMLElement>('[role="button"]')!;
+        target.click();
+        target.click();
+      });
+      await expect(readers(page)).toHaveCount(1);
+      await page.getByRole('button', { name: 'Kembali' }).first().click();
+      await expect(readers(page)).toHaveCount(0);
+    }
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

@@ -20,11 +20,15 @@ const _SWAP_LIMIT_MS = 1000;
  * motion it is a plain push.
  */
 export function openOverShell(push: Push, path: string) {
+  // One tap, one page: a second tap while a page enters or leaves would stack a stray copy.
+  if (_navigating) return;
   const shell = document.querySelector<HTMLElement>('.vesk-shell');
   if (!shell || motionReduced()) {
+    if (shell) _holdUntil(() => shell.classList.contains('ion-page-hidden') || !shell.isConnected, [shell]);
     push(path, 'forward');
     return;
   }
+  _holdUntil(() => shell.classList.contains('ion-page-hidden') || !shell.isConnected, [shell]);
   shell.classList.add('vesk-shell-covered');
   _whenAnimationEnds(_ENTER, _UNCOVER_LIMIT_MS, () => shell.classList.remove('vesk-shell-covered'));
   // The router's own update renders in this task, so the stack's render of the new page is the
@@ -40,15 +44,13 @@ let _leaving = false;
  * its own. A second back while the page leaves is ignored. With reduced motion it pops at once.
  */
 export function closeOverShell(pop: () => void) {
-  if (_leaving) return;
+  if (_leaving || _navigating) return;
   const shell = document.querySelector<HTMLElement>('.vesk-shell');
-  if (!shell || motionReduced()) {
-    pop();
-    return;
-  }
-  const pages = shell.parentElement?.querySelectorAll<HTMLElement>(':scope > .vesk-shell ~ .ion-page:not(.ion-page-hidden)');
+  const pages = shell?.parentElement?.querySelectorAll<HTMLElement>(':scope > .vesk-shell ~ .ion-page:not(.ion-page-hidden)');
   const page = pages?.[pages.length - 1];
-  if (!page) {
+  if (!shell || !page || motionReduced()) {
+    // A second back before the stack has swapped would pop past the shell.
+    if (shell && page) _holdUntil(() => !page.isConnected || page.classList.contains('ion-page-hidden'), [page, shell.parentElement!]);
     pop();
     return;
   }
@@ -77,6 +79,24 @@ export function closeOverShell(pop: () => void) {
       throw e;
     }
   });
+}
+
+let _navigating = false;
+
+/**
+ * Marks a push or pop as under way until `settled` holds (checked on every class or child change
+ * of `watch`), or for `_SWAP_LIMIT_MS` at most, so a tap meanwhile starts nothing.
+ */
+function _holdUntil(settled: () => boolean, watch: Element[]) {
+  _navigating = true;
+  const observer = new MutationObserver(() => settled() && release());
+  const release = () => {
+    observer.disconnect();
+    clearTimeout(limit);
+    _navigating = false;
+  };
+  for (const el of watch) observer.observe(el, { attributes: true, attributeFilter: ['class'], childList: true });
+  const limit = window.setTimeout(release, _SWAP_LIMIT_MS);
 }
 
 /** Runs `then` once the animation `name` has ended or been cancelled, or after `limitMs` at the latest. */
