@@ -125,7 +125,9 @@ interface _BackButtonDetail {
 /** The device's back button runs `back` (a page's own way back) while the page is mounted. */
 export function useHardwareBack(back: () => void) {
   const current = useRef(back);
-  current.current = back;
+  useEffect(() => {
+    current.current = back;
+  });
   useEffect(() => {
     const onBack = (e: Event) => (e as CustomEvent<_BackButtonDetail>).detail.register(_BACK_PRIORITY, () => current.current());
     document.addEventListener('ionBackButton', onBack);
