@@ -162,6 +162,20 @@ describe('translation', () => {
   });
 });
 
+describe('translation with the text loaded', () => {
+  test.each([
+    ['one text too few', JSON.stringify(['a', 'b', 'c', 'd', 'e']), 't_en.json: 5 texts for 6 verses'],
+    ['one text too many', JSON.stringify(['a', 'b', 'c', 'd', 'e', 'f', 'g']), 't_en.json: 7 texts for 6 verses'],
+    ['a number among the texts', JSON.stringify(['a', 'b', 3, 'd', 'e', 'f']), 't_en.json: a text that is not a string'],
+  ])('%s is rejected rather than shown under the wrong verses', async (_, text, message) => {
+    const { repo, files } = setup();
+    await repo.loadCore();
+    files['t_en.json'] = text;
+    await expect(repo.translation('en.sahih')).rejects.toThrow(message);
+    expect(repo.loadedTranslation('en.sahih')).toBeUndefined();
+  });
+});
+
 describe('loadExtras', () => {
   test('loads all four bundles as records', async () => {
     const { repo } = setup();

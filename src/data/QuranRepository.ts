@@ -145,6 +145,12 @@ export class QuranRepository {
     if (cached) return cached;
     const text = await this._asset(translationFile(id));
     const list = await this._parse('stringList', text);
+    // A list that does not fit the text would put every verse's translation under another verse.
+    if (this._surahs) {
+      const verses = this._surahs.reduce((n, s) => n + s.ayahCount, 0);
+      if (list.length !== verses) throw new TypeError(`${translationFile(id)}: ${list.length} texts for ${verses} verses`);
+      if (!list.every((t) => typeof t === 'string')) throw new TypeError(`${translationFile(id)}: a text that is not a string`);
+    }
     this.translationCache.set(id, list);
     return list;
   }
