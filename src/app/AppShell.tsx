@@ -17,7 +17,7 @@ import { SurahListScreen } from '../screens/SurahListScreen';
 import { QiblahScreen } from '../screens/QiblahScreen';
 import { DuaScreen } from '../screens/DuaScreen';
 import { MoreScreen } from '../screens/MoreScreen';
-import { loadExtrasOnce } from './extras';
+import { extrasStore } from '../state/extrasStore';
 import { useAudio } from '../state/stores';
 import { colorsFor } from '../theme';
 import { useThemeMode } from './themeMode';
@@ -137,7 +137,7 @@ export const AppShell = memo(function AppShell() {
   useEffect(() => {
     let shown = true;
     void _warmExtras(
-      () => loadExtrasOnce(),
+      () => extrasStore.load(),
       () => shown,
       () => {
         // prime reports its own failures to the global handler.

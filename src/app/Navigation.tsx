@@ -4,7 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { SnackBarProvider } from './SnackBar';
 import { PlaybackEffects } from './PlaybackEffects';
 import { appRoutes } from './routes';
-import { loadExtrasOnce } from './extras';
+import { extrasStore } from '../state/extrasStore';
 import { useStores } from '../state/stores';
 
 // The toolkit is made ready when its first screen is about to show: the splash and the error view
@@ -18,7 +18,7 @@ export default function Navigation() {
   // waits for the same load.
   useEffect(() => {
     const atShell = window.location.pathname === '/';
-    void loadExtrasOnce().then(() => {
+    void extrasStore.load().then(() => {
       // The shell primes the playback state itself once the load has ended.
       if (!atShell) return stores.audio.prime();
     });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { motionReduced } from '../widgets/Motion';
 
@@ -105,7 +105,10 @@ interface _BackButtonDetail {
 /** The device's back button runs `back` (a page's own way back) while the page is mounted. */
 export function useHardwareBack(back: () => void) {
   const current = useRef(back);
-  current.current = back;
+  // Kept after each commit: the button is handled outside rendering.
+  useLayoutEffect(() => {
+    current.current = back;
+  });
   useEffect(() => {
     const onBack = (e: Event) => (e as CustomEvent<_BackButtonDetail>).detail.register(_BACK_PRIORITY, () => current.current());
     document.addEventListener('ionBackButton', onBack);
