@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppShell } from './AppShell';
 import { Guard } from './AppErrorHandlers';
-import { SurahReaderScreen } from '../screens/SurahReaderScreen';
+import { SurahReaderScreen } from '../screens/reader/SurahReaderScreen';
 
 const GalleryScreen = lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })));
 
