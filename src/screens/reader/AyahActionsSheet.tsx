@@ -11,7 +11,7 @@ export interface ActionsTarget {
   opener: HTMLElement | null;
 }
 
-interface ActionsProps {
+interface _ActionsProps {
   surah: Surah;
   /** The verse shown; kept after closing, so the sheet animates out with it. */
   target: ActionsTarget | undefined;
@@ -24,7 +24,7 @@ interface ActionsProps {
 }
 
 /** The bottom sheet of one verse's actions. */
-export function AyahActionsSheet({ surah, target, isOpen, onClose, onBookmark, onPlayFrom, onCopy, onShare }: ActionsProps) {
+export function AyahActionsSheet({ surah, target, isOpen, onClose, onBookmark, onPlayFrom, onCopy, onShare }: _ActionsProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const closed = () => {
     const el = target?.opener;

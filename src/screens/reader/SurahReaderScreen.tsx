@@ -73,12 +73,12 @@ const _listParts = {
   Footer: () => <div style={{ height: 160 }} />,
 };
 
-interface ReaderProps {
+interface _ReaderProps {
   surah: Surah;
   initialAyah: number;
 }
 
-function ReaderBody({ surah, initialAyah }: ReaderProps) {
+function ReaderBody({ surah, initialAyah }: _ReaderProps) {
   const stores = useStores();
   const { audio, settings } = stores;
   const shown = useSettingsSelector(_selectShown, shallowEqual);

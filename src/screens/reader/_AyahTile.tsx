@@ -3,7 +3,7 @@ import type { Ayah } from '../../models';
 import { maskIcons } from './maskIcons';
 import { _TileIcon } from './_TileIcon';
 
-interface AyahTileProps {
+interface _AyahTileProps {
   ayah: Ayah;
   translation: string | undefined;
   tafsir: string | undefined;
@@ -15,7 +15,7 @@ interface AyahTileProps {
   onBookmark: (ayah: Ayah) => void;
 }
 
-export const _AyahTile = memo(function _AyahTile(p: AyahTileProps) {
+export const _AyahTile = memo(function _AyahTile(p: _AyahTileProps) {
   const { ayah } = p;
   return (
     <div className="vr-item">

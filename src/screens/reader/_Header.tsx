@@ -5,14 +5,14 @@ import { SurahArt } from '../../widgets/SurahArt';
 import { maskIcons } from './maskIcons';
 import { _TileIcon } from './_TileIcon';
 
-interface HeaderProps {
+interface _HeaderProps {
   surah: Surah;
   onBack: () => void;
   onSettings: () => void;
   onListen: () => void;
 }
 
-export const _Header = memo(function _Header({ surah, onBack, onSettings, onListen }: HeaderProps) {
+export const _Header = memo(function _Header({ surah, onBack, onSettings, onListen }: _HeaderProps) {
   const pal = surahBlockPalette(surah.number);
   const place = surah.revelation === 'Meccan' ? 'Makkiyah' : 'Madaniyah';
   return (

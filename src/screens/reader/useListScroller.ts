@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } fro
 import { systemClock } from '../../platform/clock';
 import { deferScrollHandling, NO_OVERSCAN, OVERSCAN, pauseHitTesting } from './scrollTuning';
 
-const USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+const _USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 /**
  * Wires the virtual list's scroller: its scrolls go to `onScroll`, the user's first touch marks the
@@ -48,10 +48,10 @@ export function useListScroller(
       if (scrollerRef.current === el) return;
       const old = scrollerRef.current;
       old?.removeEventListener('scroll', onScroll);
-      for (const type of USER_SCROLL_EVENTS) old?.removeEventListener(type, takeOver);
+      for (const type of _USER_SCROLL_EVENTS) old?.removeEventListener(type, takeOver);
       scrollerRef.current = el;
       el?.addEventListener('scroll', onScroll, { passive: true });
-      for (const type of USER_SCROLL_EVENTS) el?.addEventListener(type, takeOver, { passive: true });
+      for (const type of _USER_SCROLL_EVENTS) el?.addEventListener(type, takeOver, { passive: true });
     },
     [scrollerRef, onScroll, takeOver],
   );

@@ -6,7 +6,7 @@ import { systemClock } from '../../platform/clock';
 import { verseAtItem } from './listItems';
 
 /** How long the list must rest on a verse before it counts as read. */
-const REST_MS = 2000;
+const _REST_MS = 2000;
 
 /**
  * Records the verse at the top of the list as the last one read: once the list has rested on it,
@@ -43,7 +43,7 @@ export function useReadingPosition(surah: Surah, scrollerRef: RefObject<HTMLElem
       restTimer.current = undefined;
       measureTop();
       record();
-    }, REST_MS);
+    }, _REST_MS);
   }, [measureTop, record]);
   const leave = useCallback(() => {
     if (restTimer.current !== undefined) systemClock.clearTimeout(restTimer.current);

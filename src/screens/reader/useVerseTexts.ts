@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { QuranRepository } from '../../data/QuranRepository';
 import type { SettingsProvider } from '../../state/SettingsProvider';
 
-const TAFSIR_ID = 'id.jalalayn';
+const _TAFSIR_ID = 'id.jalalayn';
 
 /**
  * The chosen translation and the tafsir, each undefined while it loads. Texts loaded before are
@@ -18,7 +18,7 @@ export function useVerseTexts(repo: QuranRepository, settings: SettingsProvider,
   const translations =
     loadedTranslation?.id === translationId ? loadedTranslation.list : repo.loadedTranslation(translationId);
   const [tafsir, setTafsir] = useState<readonly string[] | undefined>(() =>
-    settings.showTafsir ? repo.loadedTranslation(TAFSIR_ID) : undefined,
+    settings.showTafsir ? repo.loadedTranslation(_TAFSIR_ID) : undefined,
   );
   const alive = useRef(true);
   useEffect(() => {
@@ -40,7 +40,7 @@ export function useVerseTexts(repo: QuranRepository, settings: SettingsProvider,
   const loadTafsirIfNeeded = useCallback(() => {
     if (!settings.showTafsir || tafsirRequested.current) return;
     tafsirRequested.current = true;
-    repo.translation(TAFSIR_ID).then(
+    repo.translation(_TAFSIR_ID).then(
       (list) => {
         if (alive.current) setTafsir(list);
       },
