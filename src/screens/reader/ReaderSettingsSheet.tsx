@@ -40,6 +40,30 @@ const _translations: readonly { id: string; label: string }[] = [
   { id: 'en.sahih', label: 'English — Saheeh International' },
 ];
 
+interface _SwitchRow {
+  key: 'showTranslation' | 'showTafsir' | 'autoScroll' | 'keepScreenOn';
+  title: string;
+  subtitle?: string;
+  testId: string;
+  set: (settings: SettingsProvider, value: boolean) => void;
+}
+
+/** The switches above the divider (what the cards show) and below it (how the reader behaves). */
+const _shownSwitches: readonly _SwitchRow[] = [
+  { key: 'showTranslation', title: 'Tampilkan terjemahan', testId: 'toggle-translation', set: (s, v) => s.setShowTranslation(v) },
+  {
+    key: 'showTafsir',
+    title: 'Tampilkan Tafsir Kemenag',
+    subtitle: 'Bahasa Indonesia',
+    testId: 'toggle-tafsir',
+    set: (s, v) => s.setShowTafsir(v),
+  },
+];
+const _behaviourSwitches: readonly _SwitchRow[] = [
+  { key: 'autoScroll', title: 'Gulir otomatis saat diputar', testId: 'toggle-autoscroll', set: (s, v) => s.setAutoScroll(v) },
+  { key: 'keepScreenOn', title: 'Layar tetap menyala', testId: 'toggle-keep-screen-on', set: (s, v) => s.setKeepScreenOn(v) },
+];
+
 function _Label({ text, id }: { text: string; id?: string }) {
   return (
     <div className="vrs-label" id={id}>
@@ -125,6 +149,16 @@ const _selectShown = (s: SettingsProvider) => ({
 export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetProps) {
   const settings = useStores().settings;
   const shown = useSettingsSelector(_selectShown, shallowEqual);
+  const switchOf = (row: _SwitchRow) => (
+    <_Switch
+      key={row.key}
+      title={row.title}
+      subtitle={row.subtitle}
+      checked={shown[row.key]}
+      onChange={(v) => row.set(settings, v)}
+      testId={row.testId}
+    />
+  );
   return (
     <IonModal
       isOpen={isOpen}
@@ -197,32 +231,9 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
           </IonRadioGroup>
 
           <div style={{ height: 8 }} />
-          <_Switch
-            title="Tampilkan terjemahan"
-            checked={shown.showTranslation}
-            onChange={(v) => settings.setShowTranslation(v)}
-            testId="toggle-translation"
-          />
-          <_Switch
-            title="Tampilkan Tafsir Kemenag"
-            subtitle="Bahasa Indonesia"
-            checked={shown.showTafsir}
-            onChange={(v) => settings.setShowTafsir(v)}
-            testId="toggle-tafsir"
-          />
+          {_shownSwitches.map(switchOf)}
           <div className="vrs-divider" role="separator" />
-          <_Switch
-            title="Gulir otomatis saat diputar"
-            checked={shown.autoScroll}
-            onChange={(v) => settings.setAutoScroll(v)}
-            testId="toggle-autoscroll"
-          />
-          <_Switch
-            title="Layar tetap menyala"
-            checked={shown.keepScreenOn}
-            onChange={(v) => settings.setKeepScreenOn(v)}
-            testId="toggle-keep-screen-on"
-          />
+          {_behaviourSwitches.map(switchOf)}
         </div>
       </IonContent>
     </IonModal>
