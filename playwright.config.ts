@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+
 import { findChromium } from './scripts/find-chromium.mjs';
 
 // Dev server (E2E_DEV=1) for quick local runs; otherwise the production build, as users get it.

@@ -1,5 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
 
 // Where the app may reach: its own files, the three audio hosts (recitations, verses, radio; the
 // player also asks them whether they answer, to tell a failed connection from a missing file) and

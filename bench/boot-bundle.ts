@@ -5,6 +5,7 @@
  *   npx vite build && npx vite preview --port 4186 &   then   npx tsx bench/boot-bundle.ts
  */
 import { gzipSync } from 'node:zlib';
+
 import { BASE, ensureServer, launch } from './boot-shared';
 
 await ensureServer();

@@ -1,4 +1,5 @@
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser,chromium } from '@playwright/test';
+
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 /** The production build served by `npx vite preview --port 4186` (see the figures' headers). */

@@ -7,6 +7,7 @@
  */
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
+
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 5181);

@@ -14,7 +14,8 @@
  *   npx vite build && npx vite preview --host 127.0.0.1 --port 4188 &
  *   npx tsx bench/reader-bench.ts [open|scroll|heap|heap-taps ...]
  */
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:4188';

@@ -9,9 +9,10 @@
  *   npx vite build && npx vite preview --host 127.0.0.1 --port 4188 &
  *   npx tsx bench/render-ticks.ts [shell|reader ...]     (BENCH_NAMES=1 lists what rendered)
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { type Browser, chromium, type Page } from '@playwright/test';
+
 import { toneWav } from '../e2e/wav';
+import { findChromium } from '../scripts/find-chromium.mjs';
 
 const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:4188';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);

@@ -11,7 +11,8 @@
  *   VITE_GALLERY=1 npx vite build && npx vite preview --host 127.0.0.1 --port 4189 &
  *   npx tsx bench/scroll-art.ts [all|virtual ...]
  */
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser,chromium } from '@playwright/test';
+
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:4189';

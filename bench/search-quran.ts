@@ -6,6 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { inProcessParseRunner } from '../src/data/parseRunner';
 import { QuranRepository } from '../src/data/QuranRepository';
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, fulfillAudio, openApp, test } from './fixtures';
 import type { AudioEntry, AudioProvider, HtmlPlayer, PlayerState } from './handle';
 import { toneWav } from './wav';

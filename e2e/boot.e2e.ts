@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { animationsSettled, expect, holdRoute, seriousViolations, setTheme, test, waitForBoot } from './fixtures';
 
 type Snap = [message: string, progress: number, status: string];

@@ -1,6 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import './handle';
+
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, type Route,test as base } from '@playwright/test';
+
 import { toneWav } from './wav';
 
 /** Hosts whose requests are audio and are answered with a local tone. */

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, openReader, reloadApp, seriousViolations, stored, test, withPrefs } from './fixtures';
 
 interface RawMoshaf {

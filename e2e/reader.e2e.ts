@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, holdRoute, openApp, openReader, reloadApp, seriousViolations, tabButton, test, verseTile } from './fixtures';
 
 /** Top edge of a verse card relative to the top of the verse list, as a fraction of its height. */

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, openApp, reloadApp, stored, test, withPrefs } from './fixtures';
 
 const qiblahState = (page: Page) =>

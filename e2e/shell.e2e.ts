@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { animationsSettled, expect, expectTheme, holdRoute, openApp, seriousViolations, setTheme, tabButton, test } from './fixtures';
 
 const TABS = [

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, openApp, seriousViolations, tabButton, test, verseTile, withPrefs } from './fixtures';
 
 interface RawSurah {

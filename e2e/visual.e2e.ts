@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, expectTheme, openApp, seriousViolations, setTheme, test } from './fixtures';
 
 async function openGallery(page: Page, mode: 'light' | 'dark', query = '') {

@@ -8,7 +8,7 @@
     var root = document.documentElement;
     root.classList.add(dark ? 'vesk-dark' : 'vesk-light');
     if (dark) root.classList.add('ion-palette-dark');
-  } catch (e) {
+  } catch {
     // No storage: the app applies the theme once its preferences are read.
   }
 })();

@@ -1,14 +1,15 @@
 import { describe, expect, test } from 'vitest';
+
 import { _parseQuran } from '../src/data/parsers';
 import {
   assemble,
   cleanTranslation,
   DataMismatchError,
+  type Expected,
   serialise,
+  type Sources,
   stripPrependedBismillah,
   validateOutputs,
-  type Expected,
-  type Sources,
 } from './build-data';
 
 const BISMILLAH = 'بِسْمِ ٱللَّهِ';

@@ -1,8 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { describe, expect, test } from 'vitest';
+
 import { DuaSegment, Moshaf, Reciter } from '../src/models';
-import { assembleContent, ContentError, DUA_SEGMENTS, readContentFiles, type ContentFiles, type ContentInput } from './content';
+import { assembleContent, ContentError, type ContentFiles, type ContentInput,DUA_SEGMENTS, readContentFiles } from './content';
 
 // A two-surah text: verse 1:3 carries a pause mark that stands as a word of its own.
 function quran(): ContentInput {

@@ -17,16 +17,17 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import {
   Asma,
   AyahReciter,
   Dua,
   DuaSegment,
+  isJsonObject,
+  type JsonObject,
   Radio,
   Reciter,
   Surah,
-  isJsonObject,
-  type JsonObject,
 } from '../src/models';
 
 export interface ContentInput {

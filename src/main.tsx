@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { AppErrorHandlers } from './app/AppErrorHandlers';
-import { exposeForTests, installTestHandle } from './platform/testHandle';
 import { createStoreRoot, VeskApp } from './app/VeskApp';
-import { QuranRepository } from './data/QuranRepository';
 import { AudioService } from './audio/AudioService';
 import { HtmlAudioPlayer } from './audio/HtmlAudioPlayer';
 import { MediaSessionBridge } from './audio/MediaSessionBridge';
 import { PlayerError, PlayerInterruptedError } from './audio/PlaylistPlayer';
+import { QuranRepository } from './data/QuranRepository';
+import { exposeForTests, installTestHandle } from './platform/testHandle';
 import { AudioProvider } from './state/AudioProvider';
 
 // The toolkit itself (setupIonicReact) is made ready in app/Navigation, loaded once the boot is ready.

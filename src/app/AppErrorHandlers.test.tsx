@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { AppErrorHandlers } from './AppErrorHandlers';
 
 describe('AppErrorHandlers.install', () => {

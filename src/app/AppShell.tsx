@@ -1,4 +1,5 @@
-import { memo, useCallback, useContext, useEffect, useState, type ComponentType, type ContextType, type KeyboardEvent, type ReactNode } from 'react';
+import './shell.css';
+
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, NavContext, StackContext } from '@ionic/react';
 import {
   book,
@@ -12,21 +13,22 @@ import {
   home,
   homeOutline,
 } from 'ionicons/icons';
-import { HomeScreen } from '../screens/HomeScreen';
-import { SurahListScreen } from '../screens/SurahListScreen';
-import { QiblahScreen } from '../screens/QiblahScreen';
+import { type ComponentType, type ContextType, type KeyboardEvent, memo, type ReactNode,useCallback, useContext, useEffect, useState } from 'react';
+
+import { vlog } from '../platform/log';
+import { setTransparentSystemBars } from '../platform/systemBars';
 import { DuaScreen } from '../screens/DuaScreen';
+import { HomeScreen } from '../screens/HomeScreen';
 import { MoreScreen } from '../screens/MoreScreen';
-import { loadExtrasOnce } from './extras';
+import { QiblahScreen } from '../screens/QiblahScreen';
+import { SurahListScreen } from '../screens/SurahListScreen';
+import { extrasStore } from '../state/extrasStore';
 import { useStores } from '../state/stores';
 import { colorsFor } from '../theme';
-import { useThemeMode } from './themeMode';
-import { setTransparentSystemBars } from '../platform/systemBars';
 import { Guard } from '../widgets/Guard';
 import { ShellTabs } from '../widgets/ShellTabs';
 import { SNACK_ANCHOR_ID } from '../widgets/SnackBar';
-import { vlog } from '../platform/log';
-import './shell.css';
+import { useThemeMode } from './themeMode';
 
 type NavContextValue = ContextType<typeof NavContext>;
 
@@ -165,7 +167,7 @@ export const AppShell = memo(function AppShell() {
   useEffect(() => {
     let shown = true;
     void _warmExtras(
-      () => loadExtrasOnce(),
+      () => extrasStore.load(),
       () => shown,
       () => {
         // prime reports its own failures to the global handler.

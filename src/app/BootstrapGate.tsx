@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
-import { useBoot } from '../state/stores';
-import { SplashScreen } from '../screens/SplashScreen';
-import { ErrorView } from './ErrorView';
-import { animationsOff, CrossFade } from '../widgets/CrossFade';
-import { BootStatus } from '../state/BootstrapController';
 import './boot.css';
+
+import type { ReactNode } from 'react';
+
+import { SplashScreen } from '../screens/SplashScreen';
+import { BootStatus } from '../state/BootstrapController';
+import { useBoot } from '../state/stores';
+import { animationsOff, CrossFade } from '../widgets/CrossFade';
+import { ErrorView } from './ErrorView';
 
 const FADE_MS = 560;
 

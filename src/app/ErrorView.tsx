@@ -1,6 +1,8 @@
-import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import { VeskMark } from '../widgets/VeskMark';
 import './boot.css';
+
+import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+
+import { VeskMark } from '../widgets/VeskMark';
 
 /** The Indonesian sentence above the technical text: a time limit says so itself. */
 export function errorSentence(message: string): string {

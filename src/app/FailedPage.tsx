@@ -1,7 +1,9 @@
+import './failedPage.css';
+
 import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+
 import { _InlineError } from '../widgets/Guard';
-import './failedPage.css';
 
 /** What a page that failed to render shows: the inline error, and always a way back. */
 export function FailedPage() {

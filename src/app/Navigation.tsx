@@ -1,12 +1,13 @@
-import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+
+import { extrasStore } from '../state/extrasStore';
+import { useStores } from '../state/stores';
 import { SnackBarProvider } from '../widgets/SnackBar';
 import { PlaybackEffects } from './PlaybackEffects';
-import { StorageErrorSnacks } from './StorageErrorSnacks';
 import { appRoutes } from './routes';
-import { loadExtrasOnce } from './extras';
-import { useStores } from '../state/stores';
+import { StorageErrorSnacks } from './StorageErrorSnacks';
 
 // The toolkit is made ready when its first screen is about to show: the splash and the error view
 // do without it, so the boot does not wait for its code.
@@ -19,7 +20,7 @@ export default function Navigation() {
   // waits for the same load.
   useEffect(() => {
     const atShell = window.location.pathname === '/';
-    void loadExtrasOnce().then(() => {
+    void extrasStore.load().then(() => {
       // The shell primes the playback state itself once the load has ended.
       if (!atShell) return stores.audio.prime();
     });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { keepAwakeWakeLock, type WakeLock } from '../platform/wakeLock';
 import type { AudioProvider } from '../state/AudioProvider';
 import type { SettingsProvider } from '../state/SettingsProvider';

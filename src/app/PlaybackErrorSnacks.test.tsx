@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
+import { afterEach, expect, it, vi } from 'vitest';
+
+import type { AudioProvider } from '../state/AudioProvider';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { StoreRoot, StoresProvider } from '../state/stores';
-import type { AudioProvider } from '../state/AudioProvider';
 import { SnackBarContext } from '../widgets/SnackBar';
 import { PlaybackErrorSnacks } from './PlaybackErrorSnacks';
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import type { AudioProvider } from '../state/AudioProvider';
 import { useAudioSelector } from '../state/stores';
 import { useSnackBar } from '../widgets/SnackBar';

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import type { SettingsProvider } from '../state/SettingsProvider';
 import { useSettingsSelector } from '../state/stores';
 import { useSnackBar } from '../widgets/SnackBar';

@@ -1,17 +1,18 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { StoreRoot, StoresProvider, useSettingsSelector } from '../state/stores';
-import { preloadArabicFont } from '../platform/fonts';
-import { SettingsProvider } from '../state/SettingsProvider';
-import { localThemeCopy } from '../platform/themeCopy';
-import { QiblahProvider } from '../state/QiblahProvider';
-import { AudioProvider } from '../state/AudioProvider';
+
 import { QuranRepository } from '../data/QuranRepository';
-import { applyThemeMode } from '../theme';
-import { BootstrapController } from '../state/BootstrapController';
-import { BootstrapGate } from './BootstrapGate';
-import { Guard } from '../widgets/Guard';
-import { useThemeMode } from './themeMode';
+import { preloadArabicFont } from '../platform/fonts';
+import { localThemeCopy } from '../platform/themeCopy';
 import { SplashScreen } from '../screens/SplashScreen';
+import { AudioProvider } from '../state/AudioProvider';
+import { BootstrapController } from '../state/BootstrapController';
+import { QiblahProvider } from '../state/QiblahProvider';
+import { SettingsProvider } from '../state/SettingsProvider';
+import { StoreRoot, StoresProvider, useSettingsSelector } from '../state/stores';
+import { applyThemeMode } from '../theme';
+import { Guard } from '../widgets/Guard';
+import { BootstrapGate } from './BootstrapGate';
+import { useThemeMode } from './themeMode';
 
 // Toolkit, shell and screens: fetched when the boot is ready, so they never delay the splash.
 const Navigation = lazy(() => import('./Navigation'));

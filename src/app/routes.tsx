@@ -1,9 +1,10 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, type ReactElement,Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+
+import { SurahReaderScreen } from '../screens/reader/SurahReaderScreen';
+import { Guard } from '../widgets/Guard';
 import { AppShell } from './AppShell';
 import { FailedPage } from './FailedPage';
-import { Guard } from '../widgets/Guard';
-import { SurahReaderScreen } from '../screens/SurahReaderScreen';
 
 // The developer gallery (artwork, motion, the benchmarks' lists) is for development and the browser
 // tests' build (VITE_GALLERY=1); a release build leaves it and its chunk out.

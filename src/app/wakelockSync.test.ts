@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { WakelockSync } from './wakelockSync';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance,vi } from 'vitest';
+
 import type { WakeLock } from '../platform/wakeLock';
+import { WakelockSync } from './wakelockSync';
 
 /** A platform that records calls and can be told to fail. */
 function fakePlatform(fail = false) {

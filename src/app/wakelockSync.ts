@@ -1,5 +1,5 @@
-import type { WakeLock } from '../platform/wakeLock';
 import { vlog } from '../platform/log';
+import type { WakeLock } from '../platform/wakeLock';
 
 /** The shell's screen wake lock: on only while a recitation plays and the user asked for it. */
 export class WakelockSync {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+
 import { CORE_NOT_LOADED } from '../data/QuranRepository';
 import { AudioService } from './AudioService';
 import { alafasy, edition, everySurah, FakePlayer, fakeRepository, moshafWith, station } from './testing';

@@ -1,6 +1,6 @@
-import { vlog } from '../platform/log';
 import { QuranRepository } from '../data/QuranRepository';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
+import { vlog } from '../platform/log';
 import { mediaSessionBridge } from './backgroundAudio';
 import { DEFAULT_VERSE_HOST } from './constants';
 import { fetchReachable, HtmlAudioPlayer } from './HtmlAudioPlayer';

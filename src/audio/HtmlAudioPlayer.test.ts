@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+
 import { LOAD_TIMEOUT_MS } from './constants';
 import { CONNECTION_FAILED, HtmlAudioPlayer, type NowPlayingSink } from './HtmlAudioPlayer';
-import { PlayerError, PlayerInterruptedError, type AudioEntry, type PlayerState } from './PlaylistPlayer';
+import { type AudioEntry, PlayerError, PlayerInterruptedError, type PlayerState } from './PlaylistPlayer';
 
 /**
  * A scripted audio element: it does nothing by itself; tests fire the events a browser would.

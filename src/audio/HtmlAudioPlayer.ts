@@ -1,12 +1,12 @@
-import { systemClock, type Clock } from '../platform/clock';
+import { type Clock,systemClock } from '../platform/clock';
 import { LOAD_TIMEOUT_MS } from './constants';
 import {
-  PlayerError,
-  PlayerInterruptedError,
   type AudioEntry,
   type LoadOptions,
   type LoopMode,
   type NowPlaying,
+  PlayerError,
+  PlayerInterruptedError,
   type PlayerState,
   type PlaylistPlayer,
   type ProcessingState,

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { _initAudioBackground, mediaSessionBridge } from './backgroundAudio';
-import { MediaSessionBridge, type MediaCommands } from './MediaSessionBridge';
+
 import { systemClock } from '../platform/clock';
+import { _initAudioBackground, mediaSessionBridge } from './backgroundAudio';
+import { type MediaCommands,MediaSessionBridge } from './MediaSessionBridge';
 
 type Handler = (details: MediaSessionActionDetails) => void;
 

@@ -1,5 +1,5 @@
+import { type Clock,systemClock } from '../platform/clock';
 import { vlog } from '../platform/log';
-import { systemClock, type Clock } from '../platform/clock';
 import { BACKGROUND_INIT_LIMIT_MS } from './constants';
 import { MediaSessionBridge } from './MediaSessionBridge';
 

@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+
 import { ValueStream } from './stream';
 
 test('a late listener starts from the latest value, and values added from a listener keep their order', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+
 import { Moshaf, Surah } from '../models';
 import { inProcessParseRunner } from './parseRunner';
 import { CORE_NOT_LOADED, QuranRepository, StateError } from './QuranRepository';

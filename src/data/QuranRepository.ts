@@ -1,9 +1,9 @@
 /// <reference types="vite/client" />
-import { vlog } from '../platform/log';
 import type { Asma, AyahReciter, DuaSegment, Radio, Reciter, Surah } from '../models';
+import { vlog } from '../platform/log';
 import { normalizeArabic } from './arabic';
 import type { ParseKind, ParseResult } from './parsers';
-import { inProcessParseRunner, WorkerParseRunner, type ParseRunner } from './parseRunner';
+import { inProcessParseRunner, type ParseRunner,WorkerParseRunner } from './parseRunner';
 
 /** Reads one text asset of "assets/data/" by file name. */
 export type AssetReader = (file: string) => Promise<string>;

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+
 import { normalizeArabic } from './arabic';
 
 const hex = (c: number) => `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;

@@ -1,4 +1,4 @@
-import { parsers, type ParseKind } from './parsers';
+import { type ParseKind,parsers } from './parsers';
 
 /** Messages between the app and the parse worker. */
 export interface ParseRequest {

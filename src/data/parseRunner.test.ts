@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+
 import { Moshaf, Reciter } from '../models';
 import { handleParseRequest, type ParseRequest, type ParseResponse } from './parseProtocol';
 import { WorkerParseRunner } from './parseRunner';

@@ -1,5 +1,5 @@
-import { revivers, type ParseKind, type ParseResult } from './parsers';
 import { errorFromWorker, handleParseRequest, type ParseRequest, type ParseResponse } from './parseProtocol';
+import { type ParseKind, type ParseResult,revivers } from './parsers';
 
 /** Runs one parse of one file text, off the UI thread in the app. */
 export interface ParseRunner {

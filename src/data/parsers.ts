@@ -1,6 +1,6 @@
 import {
-  asObject,
   Asma,
+  asObject,
   AyahReciter,
   DuaSegment,
   Radio,

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest';
+
+import { VERSE_COUNTS } from '../models';
 import { inProcessParseRunner } from './parseRunner';
 import { QuranRepository } from './QuranRepository';
-import { VERSE_COUNTS } from '../models';
 
 // The generated assets (`npm run data`, which runs before the tests), read as raw text.
 const assets = import.meta.glob<string>('/public/assets/data/*.json', { query: '?raw', import: 'default' });

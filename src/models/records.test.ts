@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+
 import { Asma, Ayah, AyahReciter, Bookmark, Dua, DuaSegment, LastRead, Moshaf, Radio, Reciter, Surah } from '.';
 
 const ayahJson = { n: 1, t: 'الٓمٓ', j: 1, p: 2, s: 0 };

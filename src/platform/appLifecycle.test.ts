@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { onAppResume } from './appLifecycle';
 
 function becomes(state: DocumentVisibilityState) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { headingOf } from './compass';
 
 type Reading = { alpha: number | null; absolute?: boolean; webkitCompassHeading?: number | null };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { distanceBetween, EARTH_RADIUS_M } from './distance';
 
 describe('distanceBetween', () => {

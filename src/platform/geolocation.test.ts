@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { browserGeolocation, permissionFromState, positionError } from './geolocation';
 
 describe('permission answers', () => {

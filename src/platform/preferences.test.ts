@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { MemoryPreferences } from '../test/platformFakes';
 
 describe('typed preferences', () => {

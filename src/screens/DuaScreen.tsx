@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { PageHeader } from '../widgets/PageHeader';
+
 import { QuranRepository } from '../data/QuranRepository';
+import { PageHeader } from '../widgets/PageHeader';
 
 /** Every supplication of the optional bundle (0 until it has loaded; the shell then renews the tab). */
 function duaCount(): number {

@@ -1,5 +1,3 @@
-import { useMemo, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import {
   IonButton,
   IonChip,
@@ -14,24 +12,27 @@ import {
   IonToggle,
   useIonToast,
 } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
-import { useSettings } from '../state/stores';
+
 import { QuranRepository } from '../data/QuranRepository';
+import { useSettings } from '../state/stores';
 import { GOLD, LIVE } from '../theme/colors';
-import { typeScale, type TypeRole } from '../theme/typography';
-import { artPalettes, paletteGradient } from '../widgets/palettes';
-import { SurahArt } from '../widgets/SurahArt';
-import { SurahStarBadge } from '../widgets/SurahStarBadge';
-import { ReciterAvatar } from '../widgets/ReciterAvatar';
-import { VeskMark } from '../widgets/VeskMark';
-import { VeskCard } from '../widgets/VeskCard';
-import { SectionHeader } from '../widgets/SectionHeader';
-import { PageHeader } from '../widgets/PageHeader';
+import { type TypeRole,typeScale } from '../theme/typography';
+import { EqualizerBars } from '../widgets/EqualizerBars';
 import { FadeRise } from '../widgets/FadeRise';
+import { Motion } from '../widgets/Motion';
+import { PageHeader } from '../widgets/PageHeader';
+import { artPalettes, paletteGradient } from '../widgets/palettes';
 import { PressScale } from '../widgets/PressScale';
 import { PulseDot } from '../widgets/PulseDot';
-import { EqualizerBars } from '../widgets/EqualizerBars';
-import { Motion } from '../widgets/Motion';
+import { ReciterAvatar } from '../widgets/ReciterAvatar';
+import { SectionHeader } from '../widgets/SectionHeader';
+import { SurahArt } from '../widgets/SurahArt';
+import { SurahStarBadge } from '../widgets/SurahStarBadge';
+import { VeskCard } from '../widgets/VeskCard';
+import { VeskMark } from '../widgets/VeskMark';
 
 const PALETTE_NAMES = [
   'Zamrud', 'Nila', 'Merah tua', 'Ambar', 'Teal', 'Ungu',

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { PageHeader } from '../widgets/PageHeader';
+
 import { systemClock } from '../platform/clock';
+import { PageHeader } from '../widgets/PageHeader';
 
 function greeting(hour: number): string {
   if (hour < 4) return 'Selamat malam';

@@ -1,6 +1,8 @@
-import { IonContent } from '@ionic/react';
-import { PageHeader } from '../widgets/PageHeader';
 import './MoreScreen.css';
+
+import { IonContent } from '@ionic/react';
+
+import { PageHeader } from '../widgets/PageHeader';
 
 function _Badge() {
   return (

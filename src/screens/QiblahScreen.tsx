@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+
 import { PageHeader } from '../widgets/PageHeader';
 
 export function QiblahScreen() {

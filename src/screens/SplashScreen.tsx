@@ -1,7 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { VeskMark } from '../widgets/VeskMark';
-import { CrossFade } from '../widgets/CrossFade';
 import './SplashScreen.css';
+
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import { CrossFade } from '../widgets/CrossFade';
+import { VeskMark } from '../widgets/VeskMark';
 
 export function clampProgress(p: number): number {
   if (!Number.isFinite(p)) return p > 0 ? 1 : 0;

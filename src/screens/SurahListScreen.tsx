@@ -1,18 +1,23 @@
-import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { RouterInto, type Router } from '../widgets/RouterInto';
-import { close, searchOutline } from 'ionicons/icons';
+import './SurahListScreen.css';
+
+import { IonContent, IonPage } from '@ionic/react';
 import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
-import type { Surah } from '../models';
-import { QuranRepository } from '../data/QuranRepository';
-import { useSettings } from '../state/stores';
-import { PageHeader } from '../widgets/PageHeader';
-import { SurahStarBadge } from '../widgets/SurahStarBadge';
-import { openOverShell } from '../widgets/pageOverShell';
-import { FadeRise } from '../widgets/FadeRise';
-import { PressScale } from '../widgets/PressScale';
-import { surahPalette, type ArtPalette } from '../widgets/palettes';
+import { type CSSProperties, forwardRef, type HTMLAttributes,memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+
+import { QuranRepository } from '../data/QuranRepository';
+import type { Surah } from '../models';
+import type { SettingsProvider } from '../state/SettingsProvider';
+import { useSettingsSelector } from '../state/stores';
+import { withOpacity } from '../theme/colors';
+import { FadeRise } from '../widgets/FadeRise';
+import { PageHeader } from '../widgets/PageHeader';
+import { openOverShell } from '../widgets/pageOverShell';
+import { type ArtPalette,surahPalette } from '../widgets/palettes';
+import { PressScale } from '../widgets/PressScale';
+import { type Router,RouterInto } from '../widgets/RouterInto';
+import { SearchField } from '../widgets/SearchField';
+import { SurahStarBadge } from '../widgets/SurahStarBadge';
 
 type _Filter = 'all' | 'meccan' | 'medinan';
 type _Lang = 'id' | 'en';
@@ -49,56 +54,6 @@ function _towardBlack(hex: string, t: number): string {
   return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
 }
 
-function _alpha(hex: string, a: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${a})`;
-}
-
-const _css = `
-.vsl-search { display: flex; align-items: center; gap: 10px; margin: 0 20px 12px; padding: 0 6px 0 14px;
-  height: 48px; border-radius: 16px; background: var(--vesk-field); border: 1px solid var(--vesk-card-border); }
-.vsl-search input { flex: 1; min-width: 0; height: 100%; border: 0; outline: none; background: transparent;
-  color: var(--vesk-on-surface); font: inherit; font-size: 15px; }
-.vsl-search input::placeholder { color: var(--vesk-on-surface-60); opacity: 1; }
-.vsl-search input::-webkit-search-cancel-button { display: none; }
-.vsl-search:focus-within { border-color: var(--vesk-primary); }
-.vsl-search .vsl-lead { font-size: 20px; color: var(--vesk-on-surface-60); flex: none; }
-.vsl-clear { flex: none; display: grid; place-items: center; width: 40px; height: 40px; border: 0; padding: 0;
-  border-radius: 50%; background: transparent; color: var(--vesk-on-surface-60); font-size: 20px; cursor: pointer; }
-.vsl-chips { display: flex; gap: 8px; overflow-x: auto; padding: 0 20px 14px; scrollbar-width: none; }
-.vsl-chips::-webkit-scrollbar { display: none; }
-.vsl-chip { position: relative; isolation: isolate; flex: none; border: 0; padding: 9px 18px; border-radius: 999px;
-  font: inherit; font-size: 13.5px; font-weight: 600; cursor: pointer; color: var(--vesk-on-surface-70);
-  background-color: rgba(var(--vesk-on-surface-rgb), 0.07);
-  transition: background-color 320ms cubic-bezier(0.33, 1, 0.68, 1), color 320ms cubic-bezier(0.33, 1, 0.68, 1); }
-/* The gradient fades in on its own layer, since a gradient itself cannot transition. */
-.vsl-chip::before { content: ''; position: absolute; inset: 0; z-index: -1; border-radius: inherit; opacity: 0;
-  background-image: linear-gradient(135deg, #125e50, #0e6e5c); transition: opacity 320ms cubic-bezier(0.33, 1, 0.68, 1); }
-.vsl-chip[aria-pressed='true'] { color: #fff; font-weight: 700; background-color: #0e6e5c; }
-.vsl-chip[aria-pressed='true']::before { opacity: 1; }
-.vsl-list { padding: 0 16px; }
-/* Padding, not margin: the virtual list measures each item's box. */
-.vsl-list > [role='listitem'] { padding-bottom: 10px; }
-.vsl-tile { display: flex; align-items: center; gap: 14px; width: 100%; margin: 0; padding: 12px 12px 12px 14px;
-  border-radius: 20px; text-align: start; color: var(--vesk-on-surface); cursor: pointer; outline-offset: 2px;
-  background: var(--vesk-card); border: 1px solid var(--vesk-card-border); box-shadow: var(--vesk-card-shadow); }
-.vsl-tile .vsl-ink { color: var(--vsl-ink-light); }
-.vesk-dark .vsl-tile .vsl-ink { color: var(--vsl-ink-dark); }
-.vsl-title { font-weight: 700; font-size: 15.5px; line-height: 1.25; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.vsl-meta { display: flex; align-items: center; gap: 6px; margin-top: 4px; min-width: 0; }
-.vsl-meta-text { display: flex; min-width: 0; font-size: 12.5px; line-height: 1.3; color: var(--vesk-on-surface-60); }
-.vsl-meaning { min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.vsl-count { flex: none; white-space: pre; }
-.vsl-metachip { --vsl-meta: #0e6e5c; flex: none; font-size: 9.5px; font-weight: 800; line-height: 1; padding: 4px 7px;
-  border-radius: 999px; color: var(--vsl-meta); background: color-mix(in srgb, var(--vsl-meta) 14%, transparent); }
-.vesk-dark .vsl-metachip { --vsl-meta: #7ddcc4; }
-.vsl-arabic { flex: none; min-width: 54px; padding: 6px 10px; border-radius: 14px; text-align: center;
-  font-family: 'AmiriQuran', serif; font-size: 22px; line-height: 1.35; direction: rtl; }
-.vsl-empty { display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 70px 24px; color: var(--vesk-on-surface-60); }
-.vsl-empty svg { width: 56px; height: 56px; fill: currentColor; }
-@media (prefers-reduced-motion: reduce) { .vsl-chip, .vsl-chip::before { transition: none; } }
-`;
-
 /** A pill in `color` (a CSS colour) on the same colour at 14 %; the theme's green by default. */
 function _MetaChip({ text, color }: { text: string; color?: string }) {
   return (
@@ -124,8 +79,8 @@ const _SurahTile = memo(function _SurahTile({
   const inkStyle = {
     '--vsl-ink-dark': palette.accent,
     '--vsl-ink-light': _towardBlack(palette.deep, 0.35),
-    background: `linear-gradient(135deg, ${_alpha(palette.main, 0.16)}, ${_alpha(palette.deep, 0.08)})`,
-    border: `1px solid ${_alpha(palette.accent, 0.3)}`,
+    background: `linear-gradient(135deg, ${withOpacity(palette.main, 0.16)}, ${withOpacity(palette.deep, 0.08)})`,
+    border: `1px solid ${withOpacity(palette.accent, 0.3)}`,
   } as CSSProperties;
   return (
     <PressScale
@@ -169,13 +124,13 @@ function _tagBadge(surah: number) {
   document.querySelector<HTMLElement>(`.vsl-badge[data-art="${surah}"]`)?.style.setProperty('view-transition-name', `art-${surah}`);
 }
 
+const _selectLang = (s: SettingsProvider): _Lang => (s.translationId.startsWith('id') ? 'id' : 'en');
+
 export function SurahListScreen() {
-  const settings = useSettings();
+  const lang = useSettingsSelector(_selectLang);
   const [filter, setFilter] = useState<_Filter>('all');
   const [query, setQuery] = useState('');
-  const field = useRef<HTMLInputElement>(null);
 
-  const lang: _Lang = settings.translationId.startsWith('id') ? 'id' : 'en';
   const surahs = QuranRepository.instance.surahs;
   const visible = useMemo(() => _visible(surahs, filter, query), [surahs, filter, query]);
 
@@ -202,38 +157,18 @@ export function SurahListScreen() {
   return (
     <IonPage data-screen="SurahListScreen">
       <RouterInto into={routerRef} />
-      <style>{_css}</style>
       <IonContent fullscreen ref={content}>
         <PageHeader title="Al-Qur'an" subtitle={`${visible.length} surah • 6.236 ayat`} />
-        <div className="vsl-search">
-          <IonIcon className="vsl-lead" icon={searchOutline} aria-hidden="true" />
-          <input
-            ref={field}
-            type="search"
-            enterKeyHint="search"
-            placeholder="Cari surah…"
-            aria-label="Cari surah"
-            data-testid="surah-search"
-            value={query}
-            onChange={(e) => setQuery(e.target.value)}
-          />
-          {query !== '' && (
-            <button
-              type="button"
-              className="vsl-clear"
-              aria-label="Hapus pencarian"
-              title="Hapus pencarian"
-              data-testid="surah-search-clear"
-              onClick={() => {
-                setQuery('');
-                // The button disappears with the query; keep the keyboard user in the field.
-                field.current?.focus();
-              }}
-            >
-              <IonIcon icon={close} aria-hidden="true" />
-            </button>
-          )}
-        </div>
+        <SearchField
+          className="vsl-search"
+          enterKeyHint="search"
+          placeholder="Cari surah…"
+          label="Cari surah"
+          testId="surah-search"
+          clearable
+          value={query}
+          onChange={setQuery}
+        />
         <div className="vsl-chips" role="group" aria-label="Filter tempat turun">
           {_chips.map((c) => _chip(c.filter, c.label, filter, setFilter))}
         </div>

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+
 import { AudioService } from '../audio/AudioService';
 import { PlayerInterruptedError } from '../audio/PlaylistPlayer';
 import { alafasy, edition, everySurah, FakePlayer, fakeRepository, station } from '../audio/testing';

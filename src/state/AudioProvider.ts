@@ -1,10 +1,10 @@
-import { firstLine } from '../platform/log';
-import { audioBackgroundReady } from '../audio/backgroundAudio';
 import { AudioService } from '../audio/AudioService';
+import { audioBackgroundReady } from '../audio/backgroundAudio';
 import { SPEED_STEPS } from '../audio/constants';
 import { PlayerInterruptedError, type PlayerState } from '../audio/PlaylistPlayer';
 import type { Subscription } from '../audio/stream';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
+import { firstLine } from '../platform/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const PLAY_FAILED = 'Gagal memutar: ';

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance,vi } from 'vitest';
+
 import { BootstrapController, type Initialisable } from './BootstrapController';
 
 type Snap = [message: string, progress: number, status: string];

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from './ChangeNotifier';
-import { systemClock, type Clock } from '../platform/clock';
+import { type Clock,systemClock } from '../platform/clock';
 import { errorText, vlog } from '../platform/log';
+import { ChangeNotifier } from './ChangeNotifier';
 
 export const BootStatus = { loading: 'loading', ready: 'ready', failed: 'failed' } as const;
 export type BootStatus = (typeof BootStatus)[keyof typeof BootStatus];

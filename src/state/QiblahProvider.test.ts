@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { alignmentDelta, QiblahProvider, type QiblahServices } from './QiblahProvider';
 import { Coordinates, Madhab, PrayerTimes } from 'adhan';
-import { adhanCalculator, calculationParameters } from './prayerMethods';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { FakeCompass, FakeGeolocation, ManualClock, MemoryPreferences } from '../test/platformFakes';
+import { adhanCalculator, calculationParameters } from './prayerMethods';
+import { alignmentDelta, QiblahProvider, type QiblahServices } from './QiblahProvider';
 
 // Local times below are Jakarta's; the store computes for the device's local date.
 vi.stubEnv('TZ', 'Asia/Jakarta');

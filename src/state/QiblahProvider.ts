@@ -1,12 +1,12 @@
-import { ChangeNotifier } from './ChangeNotifier';
-import { devicePreferences, type Preferences } from '../platform/preferences';
-import { deviceGeolocation, type GeoPosition, type Geolocation } from '../platform/geolocation';
-import { deviceCompass, type Compass } from '../platform/compass';
-import { distanceBetween } from '../platform/distance';
 import { onAppResume } from '../platform/appLifecycle';
-import { systemClock, type Clock } from '../platform/clock';
-import { adhanCalculator, type PrayerCalculator } from './prayerMethods';
+import { type Clock,systemClock } from '../platform/clock';
+import { type Compass,deviceCompass } from '../platform/compass';
+import { distanceBetween } from '../platform/distance';
+import { deviceGeolocation, type Geolocation,type GeoPosition } from '../platform/geolocation';
 import { firstLine, vlog } from '../platform/log';
+import { devicePreferences, type Preferences } from '../platform/preferences';
+import { ChangeNotifier } from './ChangeNotifier';
+import { adhanCalculator, type PrayerCalculator } from './prayerMethods';
 
 /** One named prayer time of the day. */
 export class PrayerEntry {

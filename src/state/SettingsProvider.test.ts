@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SettingsProvider } from './SettingsProvider';
+
 import { ManualClock, MemoryPreferences } from '../test/platformFakes';
+import { SettingsProvider } from './SettingsProvider';
 
 const T0 = Date.UTC(2026, 0, 5, 8, 0, 0);
 

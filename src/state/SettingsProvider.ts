@@ -1,12 +1,12 @@
 import { TRANSLATION_IDS } from '../data/QuranRepository';
-import { ChangeNotifier } from './ChangeNotifier';
 import { Bookmark } from '../models/Bookmark';
-import { isVerse } from '../models/verseCounts';
 import { LastRead } from '../models/LastRead';
-import { devicePreferences, type Preferences } from '../platform/preferences';
-import { systemClock, type Clock } from '../platform/clock';
+import { isVerse } from '../models/verseCounts';
+import { type Clock,systemClock } from '../platform/clock';
 import { vlog } from '../platform/log';
+import { devicePreferences, type Preferences } from '../platform/preferences';
 import type { ThemeCopy } from '../platform/themeCopy';
+import { ChangeNotifier } from './ChangeNotifier';
 
 const DEFAULT_TRANSLATION: string = TRANSLATION_IDS[0];
 export const ARABIC_SCALE_MIN = 0.7;

@@ -1,8 +1,9 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import type { SettingsProvider } from './SettingsProvider';
-import type { QiblahProvider } from './QiblahProvider';
+import { createContext, type ReactNode,useContext } from 'react';
+
 import type { AudioProvider } from './AudioProvider';
 import type { BootstrapController } from './BootstrapController';
+import type { QiblahProvider } from './QiblahProvider';
+import type { SettingsProvider } from './SettingsProvider';
 import { useNotifier } from './useNotifier';
 import { useStoreSelector } from './useStoreSelector';
 

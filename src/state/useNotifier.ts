@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+
 import type { ChangeNotifier } from './ChangeNotifier';
 
 /** Re-renders the caller after every notification of `store`; returns the store itself. */

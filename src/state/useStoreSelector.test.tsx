@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
 import { ChangeNotifier } from './ChangeNotifier';
 import { useStoreSelector } from './useStoreSelector';
 

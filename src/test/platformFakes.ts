@@ -1,8 +1,8 @@
 /** In-memory stand-ins for the platform services, for store tests. */
-import { typedPreferences, type Preferences } from '../platform/preferences';
 import type { Clock } from '../platform/clock';
 import type { Compass, HeadingEvent } from '../platform/compass';
-import type { GeoPosition, Geolocation, LocationPermission } from '../platform/geolocation';
+import type { Geolocation, GeoPosition, LocationPermission } from '../platform/geolocation';
+import { type Preferences,typedPreferences } from '../platform/preferences';
 
 /** Preferences over a plain map of stored strings; `failWrites` makes every write reject. */
 export class MemoryPreferences {

@@ -1,5 +1,5 @@
-import type { ThemeMode } from './colors';
 import { motionReduced } from '../platform/reducedMotion';
+import type { ThemeMode } from './colors';
 
 const STYLE_ID = 'vesk-theme-type';
 const ANIM_MS = 200;

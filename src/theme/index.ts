@@ -4,15 +4,16 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './fonts.css';
 import './theme.css';
-import { applyMode, installThemeCss } from './applyMode';
-import { typeScaleCss } from './typography';
-import type { ThemeMode } from './colors';
-import { vlog } from '../platform/log';
 
-export * from './colors';
-export { typeScale, type TypeRole } from './typography';
-export { useSystemDark, resolveThemeMode } from './useSystemDark';
+import { vlog } from '../platform/log';
+import { applyMode, installThemeCss } from './applyMode';
+import type { ThemeMode } from './colors';
+import { typeScaleCss } from './typography';
+
 export { currentThemeMode } from './applyMode';
+export * from './colors';
+export { type TypeRole,typeScale } from './typography';
+export { resolveThemeMode,useSystemDark } from './useSystemDark';
 
 /**
  * Puts the app in light or dark mode (classes `vesk-light` / `vesk-dark` on <html>). The first

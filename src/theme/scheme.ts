@@ -1,11 +1,12 @@
 import {
   argbFromHex,
-  hexFromArgb,
+  type DynamicColor,
   Hct,
+  hexFromArgb,
   MaterialDynamicColors as C,
   SchemeTonalSpot,
-  type DynamicColor,
 } from '@material/material-color-utilities';
+
 import { colorsFor, SEED, type ThemeMode } from './colors';
 
 /** Material 3 roles derived from the seed; the listed roles of the mode override them below. */

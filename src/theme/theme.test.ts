@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { typeScaleCss } from './typography';
 import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { typeScaleCss } from './typography';
 import { resolveThemeMode, useSystemDark } from './useSystemDark';
 
 describe('resolveThemeMode', () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import type { ThemeMode } from './colors';
 
 const QUERY = '(prefers-color-scheme: dark)';

@@ -1,6 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { motionReduced } from '../platform/reducedMotion';
 import './crossfade.css';
+
+import { type CSSProperties, type ReactNode,useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { motionReduced } from '../platform/reducedMotion';
 
 interface Layer {
   id: string;

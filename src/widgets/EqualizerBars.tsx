@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import { motionReduced } from '../platform/reducedMotion';
 
 export interface EqualizerBarsProps {

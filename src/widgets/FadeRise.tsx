@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { EASE_OUT_CUBIC } from './Motion';
+import { type CSSProperties, memo, type ReactNode,useEffect, useRef, useState } from 'react';
+
 import { motionReduced } from '../platform/reducedMotion';
 import { Guard } from './Guard';
+import { EASE_OUT_CUBIC } from './Motion';
 
 export interface FadeRiseProps {
   children?: ReactNode;

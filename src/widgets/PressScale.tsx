@@ -1,6 +1,7 @@
-import { memo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { EASE_OUT_CUBIC } from './Motion';
+import { type CSSProperties, type KeyboardEvent, memo, type ReactNode,useState } from 'react';
+
 import { motionReduced } from '../platform/reducedMotion';
+import { EASE_OUT_CUBIC } from './Motion';
 
 export interface PressScaleProps {
   children?: ReactNode;

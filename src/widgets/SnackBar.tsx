@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { useIonToast } from '@ionic/react';
+import { createContext, type ReactNode,useCallback, useContext, useMemo, useRef } from 'react';
 
 export interface SnackBarOptions {
   /** How long it stays; 4 s unless a screen says otherwise. */

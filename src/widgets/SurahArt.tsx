@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { type CSSProperties,memo, useLayoutEffect, useRef } from 'react';
+
 import { withOpacity } from '../theme/colors';
 import { star8Path } from './artGeometry';
 import { paletteGradient, surahPalette } from './palettes';

@@ -1,4 +1,5 @@
-import { memo, type CSSProperties } from 'react';
+import { type CSSProperties,memo } from 'react';
+
 import { star8Path } from './artGeometry';
 import { surahPalette } from './palettes';
 import { useSvgId } from './svgId';

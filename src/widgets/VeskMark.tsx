@@ -1,4 +1,5 @@
-import { memo, useId, type CSSProperties } from 'react';
+import { type CSSProperties,memo, useId } from 'react';
+
 import { MARK_GOLD } from '../theme/colors';
 import { crescentPath, star5Path, star8Path } from './artGeometry';
 

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { ReciterAvatar, initialOf } from './ReciterAvatar';
-import { SurahArt, khatamPaths } from './SurahArt';
-import { SurahStarBadge } from './SurahStarBadge';
-import { VeskMark } from './VeskMark';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import { star8Path } from './artGeometry';
 import { artPalettes } from './palettes';
+import { initialOf,ReciterAvatar } from './ReciterAvatar';
+import { khatamPaths,SurahArt } from './SurahArt';
+import { SurahStarBadge } from './SurahStarBadge';
+import { VeskMark } from './VeskMark';
 
 afterEach(cleanup);
 

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { FadeRise } from './FadeRise';
-import { PressScale } from './PressScale';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { eqBars } from './EqualizerBars';
+import { FadeRise } from './FadeRise';
 import { Motion } from './Motion';
-import { SectionHeader } from './SectionHeader';
 import { PageHeader } from './PageHeader';
+import { PressScale } from './PressScale';
+import { SectionHeader } from './SectionHeader';
 
 type FakeAnimation = { onfinish: (() => void) | null; cancel: ReturnType<typeof vi.fn> };
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
+
 import { motionReduced } from '../platform/reducedMotion';
 
 export type Push = (path: string, direction: 'forward' | 'none') => void;
@@ -125,7 +126,8 @@ interface _BackButtonDetail {
 /** The device's back button runs `back` (a page's own way back) while the page is mounted. */
 export function useHardwareBack(back: () => void) {
   const current = useRef(back);
-  useEffect(() => {
+  // Kept after each commit: the button is handled outside rendering.
+  useLayoutEffect(() => {
     current.current = back;
   });
   useEffect(() => {

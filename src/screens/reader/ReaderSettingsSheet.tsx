@@ -1,3 +1,5 @@
+import './readerSettings.css';
+
 /**
  * Reader settings sheet ("Tampilan Bacaan"): edits the reading settings of the settings store
  * directly, so the reader behind it changes while it is open. No confirm, no cancel.
@@ -19,7 +21,11 @@ import {
   IonToggle,
   type RangeCustomEvent,
 } from '@ionic/react';
-import { useSettings } from '../state/stores';
+
+import { TRANSLATION_IDS, type TranslationId } from '../../data/QuranRepository';
+import type { SettingsProvider } from '../../state/SettingsProvider';
+import { shallowEqual } from '../../state/shallowEqual';
+import { useSettingsSelector, useStores } from '../../state/stores';
 
 export interface ReaderSettingsSheetProps {
   isOpen: boolean;
@@ -32,30 +38,35 @@ const _fonts: readonly { family: string; label: string }[] = [
   { family: 'ScheherazadeNew', label: 'Scheherazade' },
 ];
 
-const _translations: readonly { id: string; label: string }[] = [
-  { id: 'id.indonesian', label: 'Bahasa Indonesia (Kemenag)' },
-  { id: 'en.sahih', label: 'English — Saheeh International' },
-];
+const _translationLabels: Record<TranslationId, string> = {
+  'id.indonesian': 'Bahasa Indonesia (Kemenag)',
+  'en.sahih': 'English — Saheeh International',
+};
+const _translations = TRANSLATION_IDS.map((id) => ({ id, label: _translationLabels[id] }));
 
-const _css = `
-.vrs-content { --background: var(--vesk-sheet); --padding-start: 20px; --padding-end: 20px; --padding-top: 4px; --padding-bottom: 40px; }
-.vrs-title { margin: 14px 0 2px; font-size: 19px; font-weight: 800; }
-.vrs-label { margin: 14px 0 6px; font-size: 13px; font-weight: 700; color: var(--vesk-on-surface-70); }
-.vrs-scale { display: flex; align-items: center; gap: 10px; }
-.vrs-scale ion-range { flex: 1; --bar-height: 4px; --knob-size: 22px; padding-top: 18px; }
-/* The toolkit's pin fits two digits; "180%" needs room for four characters. */
-.vrs-scale ion-range::part(pin) { min-width: 44px; font-size: 11px; }
-.vrs-scale ion-range::part(pin)::before { width: 44px; height: 44px; inset-inline-start: 50%; margin-inline-start: -22px; }
-.vrs-a { flex: none; font-weight: 700; color: var(--vesk-on-surface-70); }
-.vrs-fonts { display: flex; flex-wrap: wrap; gap: 8px; }
-.vrs-font { border: 1px solid var(--vesk-card-border); background: transparent;
-  color: var(--vesk-on-surface); padding: 7px 14px; border-radius: 10px; font-size: 13px; cursor: pointer; min-height: 36px; }
-.vrs-font[aria-checked='true'] { background: rgba(var(--vesk-primary-rgb), 0.16); border-color: var(--vesk-primary); font-weight: 700; }
-.vrs-list { background: transparent; padding: 0; }
-.vrs-list ion-item { --background: transparent; --padding-start: 0; --inner-padding-end: 0; --min-height: 46px; }
-.vrs-divider { height: 30px; display: flex; align-items: center; }
-.vrs-divider::after { content: ''; flex: 1; height: 1px; background: var(--vesk-divider); }
-`;
+interface _SwitchRow {
+  key: 'showTranslation' | 'showTafsir' | 'autoScroll' | 'keepScreenOn';
+  title: string;
+  subtitle?: string;
+  testId: string;
+  set: (settings: SettingsProvider, value: boolean) => void;
+}
+
+/** The switches above the divider (what the cards show) and below it (how the reader behaves). */
+const _shownSwitches: readonly _SwitchRow[] = [
+  { key: 'showTranslation', title: 'Tampilkan terjemahan', testId: 'toggle-translation', set: (s, v) => s.setShowTranslation(v) },
+  {
+    key: 'showTafsir',
+    title: 'Tampilkan Tafsir Kemenag',
+    subtitle: 'Bahasa Indonesia',
+    testId: 'toggle-tafsir',
+    set: (s, v) => s.setShowTafsir(v),
+  },
+];
+const _behaviourSwitches: readonly _SwitchRow[] = [
+  { key: 'autoScroll', title: 'Gulir otomatis saat diputar', testId: 'toggle-autoscroll', set: (s, v) => s.setAutoScroll(v) },
+  { key: 'keepScreenOn', title: 'Layar tetap menyala', testId: 'toggle-keep-screen-on', set: (s, v) => s.setKeepScreenOn(v) },
+];
 
 function _Label({ text, id }: { text: string; id?: string }) {
   return (
@@ -128,8 +139,30 @@ function _snap(v: number): number {
   return Math.round(v * 10) / 10;
 }
 
+/** The settings the sheet shows: it re-renders only when one of them changes. */
+const _selectShown = (s: SettingsProvider) => ({
+  arabicScale: s.arabicScale,
+  arabicFont: s.arabicFont,
+  translationId: s.translationId,
+  showTranslation: s.showTranslation,
+  showTafsir: s.showTafsir,
+  autoScroll: s.autoScroll,
+  keepScreenOn: s.keepScreenOn,
+});
+
 export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetProps) {
-  const settings = useSettings();
+  const settings = useStores().settings;
+  const shown = useSettingsSelector(_selectShown, shallowEqual);
+  const switchOf = (row: _SwitchRow) => (
+    <_Switch
+      key={row.key}
+      title={row.title}
+      subtitle={row.subtitle}
+      checked={shown[row.key]}
+      onChange={(v) => row.set(settings, v)}
+      testId={row.testId}
+    />
+  );
   return (
     <IonModal
       isOpen={isOpen}
@@ -141,7 +174,6 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
       aria-label="Tampilan Bacaan"
       data-testid="reader-settings-sheet"
     >
-      <style>{_css}</style>
       <IonContent className="vrs-content">
         <h2 className="vrs-title">Tampilan Bacaan</h2>
 
@@ -157,7 +189,7 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
             snaps
             pin
             pinFormatter={(v: number) => `${Math.round(v * 100)}%`}
-            value={settings.arabicScale}
+            value={shown.arabicScale}
             aria-label="Ukuran teks Arab"
             data-testid="arabic-scale"
             onIonInput={(e: RangeCustomEvent) => {
@@ -177,7 +209,7 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
               key={f.family}
               family={f.family}
               label={f.label}
-              current={settings.arabicFont}
+              current={shown.arabicFont}
               onSelect={(family) => settings.setArabicFont(family)}
             />
           ))}
@@ -187,7 +219,7 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
         <_Label text="Terjemahan" />
         <div className="vrs-list">
           <IonRadioGroup
-            value={settings.translationId}
+            value={shown.translationId}
             onIonChange={(e) => {
               const id = String(e.detail.value);
               if (id !== settings.translationId) settings.setTranslation(id);
@@ -203,32 +235,9 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
           </IonRadioGroup>
 
           <div style={{ height: 8 }} />
-          <_Switch
-            title="Tampilkan terjemahan"
-            checked={settings.showTranslation}
-            onChange={(v) => settings.setShowTranslation(v)}
-            testId="toggle-translation"
-          />
-          <_Switch
-            title="Tampilkan Tafsir Kemenag"
-            subtitle="Bahasa Indonesia"
-            checked={settings.showTafsir}
-            onChange={(v) => settings.setShowTafsir(v)}
-            testId="toggle-tafsir"
-          />
+          {_shownSwitches.map(switchOf)}
           <div className="vrs-divider" role="separator" />
-          <_Switch
-            title="Gulir otomatis saat diputar"
-            checked={settings.autoScroll}
-            onChange={(v) => settings.setAutoScroll(v)}
-            testId="toggle-autoscroll"
-          />
-          <_Switch
-            title="Layar tetap menyala"
-            checked={settings.keepScreenOn}
-            onChange={(v) => settings.setKeepScreenOn(v)}
-            testId="toggle-keep-screen-on"
-          />
+          {_behaviourSwitches.map(switchOf)}
         </div>
       </IonContent>
     </IonModal>

@@ -1,3 +1,18 @@
+import './reciterPicker.css';
+
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonModal,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
+import albumSvg from '@material-symbols/svg-400/rounded/album.svg?raw';
+import numberedListSvg from '@material-symbols/svg-400/rounded/format_list_numbered.svg?raw';
+import voiceSvg from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
+import { chevronDown, play, playOutline } from 'ionicons/icons';
 /**
  * Reciter picker: the sheet in which the user chooses who recites a surah, as complete-surah
  * files of a reciter's set ("Per Surah") or verse by verse from an edition ("Per Ayat").
@@ -12,24 +27,15 @@
  * `onDismiss` runs after the sheet has fully closed. Every opening starts on "Per Surah" with an
  * empty search and all cards collapsed.
  */
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonModal,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/react';
-import { chevronDown, play, playOutline, searchOutline } from 'ionicons/icons';
-import albumSvg from '@material-symbols/svg-400/rounded/album.svg?raw';
-import numberedListSvg from '@material-symbols/svg-400/rounded/format_list_numbered.svg?raw';
-import voiceSvg from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
-import type { AyahReciter, Moshaf, Reciter } from '../models';
-import { QuranRepository } from '../data/QuranRepository';
-import { useStores } from '../state/stores';
-import { useKeptOnceOpen } from './useKeptOnceOpen';
+import { memo, type ReactNode,useCallback, useRef, useState } from 'react';
+
+import { QuranRepository } from '../../data/QuranRepository';
+import type { AyahReciter, Moshaf, Reciter } from '../../models';
+import { useExtrasStatus } from '../../state/extrasStore';
+import { useStores } from '../../state/stores';
+import { SearchField } from '../../widgets/SearchField';
+import { svgIcon } from '../../widgets/svgIcon';
+import { useKeptOnceOpen } from '../../widgets/useKeptOnceOpen';
 
 export interface ReciterPickerProps {
   surah: number;
@@ -38,52 +44,9 @@ export interface ReciterPickerProps {
 }
 
 // Same form as the ionicons exports: the markup itself, parsed by ion-icon without a fetch.
-const _svgIcon = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
-const _albumIcon = _svgIcon(albumSvg);
-const _numberedIcon = _svgIcon(numberedListSvg);
-const _voiceIcon = _svgIcon(voiceSvg);
-
-const _css = `
-.vrp-header { background: var(--vesk-sheet); }
-.vrp-content { --background: var(--vesk-sheet); }
-.vrp-title { margin: 0; padding: 18px 20px 8px; font-size: 19px; font-weight: 800; }
-.vrp-head ion-segment-button { text-transform: none; letter-spacing: 0; font-weight: 600; min-height: 44px;
-  --color: var(--vesk-on-surface-70); --color-checked: var(--vesk-primary); --indicator-color: var(--vesk-primary); }
-.vrp-head { padding: 0 20px 10px; }
-.vrp-head ion-segment { margin-bottom: 12px; }
-.vrp-search { display: flex; align-items: center; gap: 10px; height: 46px; padding: 0 14px; border-radius: 14px;
-  background: var(--vesk-field); border: 1px solid var(--vesk-card-border); }
-.vrp-search:focus-within { border-color: var(--vesk-primary); }
-.vrp-search ion-icon { font-size: 19px; color: var(--vesk-on-surface-60); flex: none; }
-.vrp-search input { flex: 1; min-width: 0; height: 100%; border: 0; outline: none; background: transparent;
-  color: var(--vesk-on-surface); font: inherit; font-size: 15px; }
-.vrp-search input::placeholder { color: var(--vesk-on-surface-60); opacity: 1; }
-.vrp-search input::-webkit-search-cancel-button { display: none; }
-.vrp-list { padding: 4px 16px 40px; }
-.vrp-card { margin: 0 0 10px; border-radius: 18px; overflow: hidden; background: var(--vesk-card);
-  border: 1px solid var(--vesk-card-border); }
-.vrp-row { display: flex; align-items: center; gap: 12px; width: 100%; min-height: 64px; padding: 10px 14px;
-  border: 0; background: transparent; color: var(--vesk-on-surface); font: inherit; text-align: start; cursor: pointer; }
-.vrp-row:disabled { cursor: default; }
-.vrp-circle { flex: none; display: grid; place-items: center; width: 42px; height: 42px; border-radius: 50%;
-  font-weight: 800; font-size: 17px; }
-.vrp-text { flex: 1; min-width: 0; }
-.vrp-name { display: block; font-weight: 700; font-size: 15px; line-height: 1.3; }
-.vrp-sub { display: block; font-size: 12.5px; color: var(--vesk-on-surface-60); margin-top: 2px; }
-.vrp-chevron { flex: none; font-size: 18px; color: var(--vesk-on-surface-60); transition: transform 200ms ease-out; }
-.vrp-row[aria-expanded='true'] .vrp-chevron { transform: rotate(180deg); }
-@media (prefers-reduced-motion: reduce) { .vrp-chevron { transition: none; } }
-.vrp-sets { padding: 0 8px 8px; }
-.vrp-set { display: flex; align-items: center; gap: 12px; width: 100%; min-height: 44px; padding: 6px 12px;
-  border: 0; border-radius: 12px; background: transparent; color: var(--vesk-on-surface); font: inherit;
-  font-size: 14px; text-align: start; cursor: pointer; }
-.vrp-set:hover, .vrp-row:not(:disabled):hover { background: rgba(127, 127, 127, 0.08); }
-.vrp-set ion-icon { flex: none; font-size: 20px; color: var(--vesk-primary); }
-.vrp-trail { flex: none; font-size: 22px; color: var(--vesk-primary); }
-.vrp-initial { background: rgba(14, 110, 92, 0.15); color: #0e6e5c; }
-.vesk-dark .vrp-initial { color: #7ddcc4; }
-.vrp-voice { background: rgba(212, 175, 55, 0.2); color: #d4af37; }
-`;
+const _albumIcon = svgIcon(albumSvg);
+const _numberedIcon = svgIcon(numberedListSvg);
+const _voiceIcon = svgIcon(voiceSvg);
 
 /** First grapheme of the first word: names such as "ʿAbd…" keep their combining marks. */
 function _initial(name: string): string {
@@ -197,35 +160,11 @@ function _AyahList({
   );
 }
 
-let _extrasLoading: Promise<void> | null = null;
-
-/**
- * The shell loads the optional bundles; a reader opened by a deep link (or reloaded) has no shell
- * yet, so the picker would stay empty for good. Load them here then, once at a time.
- */
-function useExtrasLoaded(): void {
-  const [, setLoaded] = useState(0);
-  useEffect(() => {
-    const repo = QuranRepository.instance;
-    if (repo.reciters !== undefined && repo.ayahReciters !== undefined) return;
-    let live = true;
-    _extrasLoading ??= repo.loadExtras().finally(() => {
-      _extrasLoading = null;
-    });
-    // Rebuild once the whole load is over: the lists arrive one after the other.
-    void _extrasLoading.then(() => {
-      if (live) setLoaded((n) => n + 1);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-}
-
 /** The sheet's body; mounted afresh on every opening so each opening starts from the defaults. */
 const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: () => Promise<void> }) {
   const stores = useStores();
-  useExtrasLoaded();
+  // Opened before the shell's load has ended (or from a link), the lists fill in once it has.
+  useExtrasStatus();
   const [perAyah, setPerAyah] = useState(false);
   const [search, setSearch] = useState('');
   const query = search.toLowerCase();
@@ -269,17 +208,14 @@ const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: 
                 <IonLabel>Per Ayat</IonLabel>
               </IonSegmentButton>
             </IonSegment>
-            <div className="vrp-search">
-              <IonIcon icon={searchOutline} aria-hidden="true" />
-              <input
-                type="search"
-                placeholder="Cari qari…"
-                aria-label="Cari qari"
-                data-testid="picker-search"
-                value={search}
-                onChange={(e) => setSearch(e.target.value)}
-              />
-            </div>
+            <SearchField
+              className="vrp-search"
+              placeholder="Cari qari…"
+              label="Cari qari"
+              testId="picker-search"
+              value={search}
+              onChange={setSearch}
+            />
           </div>
         </div>
       </IonHeader>
@@ -310,7 +246,6 @@ export function ReciterPicker({ surah, isOpen, onDismiss }: ReciterPickerProps) 
       aria-label="Pilih qari"
       data-testid="reciter-picker"
     >
-      <style>{_css}</style>
       {isOpen && <_ReciterPicker surah={surah} close={close} />}
     </IonModal>
   );

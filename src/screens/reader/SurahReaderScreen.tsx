@@ -1,0 +1,222 @@
+import './reader.css';
+
+import { IonPage, useIonRouter } from '@ionic/react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { Virtuoso } from 'react-virtuoso';
+
+import { QuranRepository } from '../../data/QuranRepository';
+import type { Ayah, Surah } from '../../models';
+import { vlog } from '../../platform/log';
+import type { SettingsProvider } from '../../state/SettingsProvider';
+import { shallowEqual } from '../../state/shallowEqual';
+import { useSettingsSelector, useStores } from '../../state/stores';
+import { Guard } from '../../widgets/Guard';
+import { useHardwareBack } from '../../widgets/pageOverShell';
+import { useSnackBar } from '../../widgets/SnackBar';
+import { useKeptOnceOpen } from '../../widgets/useKeptOnceOpen';
+import { _AyahTile } from './_AyahTile';
+import { _Bismillah } from './_Bismillah';
+import { _Header } from './_Header';
+import { _ReaderFabs } from './_ReaderFabs';
+import { type ActionsTarget,AyahActionsSheet } from './AyahActionsSheet';
+import { goBack } from './goBack';
+import { estimateHeights } from './heightEstimates';
+import { itemCount } from './listItems';
+import { MissingSurah } from './MissingSurah';
+import { ReaderSettingsSheet } from './ReaderSettingsSheet';
+import { useReciterPicker } from './ReciterPicker';
+import { isSurahNumber, openingVerse, parseRouteInt } from './route';
+import { useFirstPlacement } from './useFirstPlacement';
+import { useFollowRecitation } from './useFollowRecitation';
+import { useListScroller } from './useListScroller';
+import { useReadingPosition } from './useReadingPosition';
+import { useVerseTexts } from './useVerseTexts';
+import { copyAyah, playFrom, shareAyah, shareTextNow, type Snack } from './verseActions';
+
+export function SurahReaderScreen() {
+  const params = useParams<{ surah: string; ayah: string }>();
+  const surahNumber = parseRouteInt(params.surah);
+  const surah = useMemo(() => {
+    if (!isSurahNumber(surahNumber)) return undefined;
+    try {
+      return QuranRepository.instance.surah(surahNumber);
+    } catch (e) {
+      vlog('reader could not open surah', e);
+      return undefined;
+    }
+  }, [surahNumber]);
+  const requested = parseRouteInt(params.ayah);
+  const router = useIonRouter();
+  useHardwareBack(() => goBack(router));
+  return (
+    <IonPage data-testid="reader">
+      {surah ? (
+        <ReaderBody key={surah.number} surah={surah} initialAyah={openingVerse(requested, surah.ayahCount)} />
+      ) : (
+        <MissingSurah />
+      )}
+    </IonPage>
+  );
+}
+
+/** What the verse cards show of the settings; the reader re-renders only when one of these changes. */
+const _selectShown = (s: SettingsProvider) => ({
+  translationId: s.translationId,
+  showTranslation: s.showTranslation,
+  showTafsir: s.showTafsir,
+  scale: s.arabicScale,
+  font: s.arabicFont,
+  bookmarks: s.bookmarks,
+});
+
+const _listParts = {
+  Header: () => <div style={{ height: 4 }} />,
+  Footer: () => <div style={{ height: 160 }} />,
+};
+
+interface _ReaderProps {
+  surah: Surah;
+  initialAyah: number;
+}
+
+function ReaderBody({ surah, initialAyah }: _ReaderProps) {
+  const stores = useStores();
+  const { audio, settings } = stores;
+  const shown = useSettingsSelector(_selectShown, shallowEqual);
+  const repo = QuranRepository.instance;
+  const router = useIonRouter();
+  const snackBar = useSnackBar();
+  const snack = useCallback<Snack>((text) => snackBar.show(text, { durationMs: 4000 }), [snackBar]);
+
+  const { translations, tafsir, loadTafsirIfNeeded } = useVerseTexts(repo, settings, shown.translationId);
+  const { virtuoso, listBox, listHeight, opensAtTop, initialTop, userScrolled } = useFirstPlacement(
+    surah,
+    initialAyah,
+    translations,
+    tafsir,
+  );
+  const scroller = useRef<HTMLElement | null>(null);
+  const playingIndex = useFollowRecitation(surah, virtuoso, scroller, listHeight);
+  const onScroll = useReadingPosition(surah, scroller, settings);
+  const { overscan, attachScroller } = useListScroller(listBox, scroller, userScrolled, onScroll);
+
+  // --- sheets -------------------------------------------------------------------------------
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const openSettings = useCallback(() => setSettingsOpen(true), []);
+  const onSettingsClosed = useCallback(() => {
+    setSettingsOpen(false);
+    loadTafsirIfNeeded();
+  }, [loadTafsirIfNeeded]);
+  const { showReciterPicker, reciterPicker } = useReciterPicker();
+  const pickReciter = useCallback(() => void showReciterPicker(surah.number), [showReciterPicker, surah.number]);
+  const back = useCallback(() => goBack(router), [router]);
+
+  // The verse stays after closing, for the sheet's way out.
+  const [actions, setActions] = useState<{ target?: ActionsTarget; open: boolean }>({ open: false });
+  const settingsKept = useKeptOnceOpen(settingsOpen);
+  const actionsKept = useKeptOnceOpen(actions.open);
+  /** Opens the verse's actions with its bookmark state at this moment. */
+  const openActions = useCallback(
+    (ayah: Ayah) => {
+      // The card that had focus gets it back when the sheet closes, without the toolkit's own
+      // return of focus, which scrolls a tall card's top into view: so it is let go of here.
+      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      opener?.blur();
+      setActions({ target: { ayah, bookmarked: settings.isBookmarked(surah.number, ayah.number), opener }, open: true });
+    },
+    [settings, surah.number],
+  );
+  const closeActions = useCallback(() => setActions((a) => (a.open ? { ...a, open: false } : a)), []);
+  const toggleBookmark = useCallback(
+    (ayah: Ayah) => settings.toggleBookmark(surah.number, ayah.number, surah.transliteration),
+    [settings, surah],
+  );
+  const withShareText = (then: (text: string, snack: Snack) => Promise<void>) => (ayah: Ayah) =>
+    void shareTextNow(repo, surah, ayah, settings.translationId).then((text) => then(text, snack));
+
+  // --- item rendering -----------------------------------------------------------------------
+  const { showTranslation, showTafsir, scale, font, bookmarks } = shown;
+  const bookmarked = useMemo(() => {
+    const set = new Set<number>();
+    for (const b of bookmarks) if (b.surah === surah.number) set.add(b.ayah);
+    return set;
+  }, [bookmarks, surah.number]);
+
+  // Read once by the list before its first measurement; later changes are measured, not estimated.
+  const [heightEstimates] = useState(() =>
+    estimateHeights(surah, (s, a) => repo.globalIndex(s, a), {
+      translations: showTranslation ? (translations ?? null) : undefined,
+      tafsir: showTafsir ? (tafsir ?? null) : undefined,
+      scale,
+      width: window.innerWidth,
+    }),
+  );
+
+  const itemContent = useCallback(
+    (item: number) => {
+      if (surah.hasBismillah && item === 0) return <_Bismillah scale={scale} />;
+      const v = surah.hasBismillah ? item - 1 : item;
+      const ayah = surah.ayahs[v];
+      const gi = repo.globalIndex(surah.number, ayah.number);
+      // A verse card that fails to build shows the inline error in its place; the others stay.
+      return (
+        <Guard>
+          <_AyahTile
+            ayah={ayah}
+            translation={showTranslation ? translations?.[gi] : undefined}
+            tafsir={showTafsir ? tafsir?.[gi] : undefined}
+            playing={v === playingIndex}
+            bookmarked={bookmarked.has(ayah.number)}
+            scale={scale}
+            font={font}
+            onTap={openActions}
+            onBookmark={toggleBookmark}
+          />
+        </Guard>
+      );
+    },
+    [surah, repo, showTranslation, translations, showTafsir, tafsir, playingIndex, bookmarked, scale, font, openActions, toggleBookmark],
+  );
+
+  const count = itemCount(surah);
+  return (
+    <div className="vr-root" data-reader-surah={surah.number}>
+      <_Header surah={surah} onBack={back} onSettings={openSettings} onListen={pickReciter} />
+      <div className="vr-list" ref={listBox}>
+        {(opensAtTop || listHeight > 0) && (
+          <Virtuoso
+            ref={virtuoso}
+            scrollerRef={attachScroller}
+            className="vr-virtuoso"
+            data-testid="ayah-list"
+            totalCount={count}
+            initialTopMostItemIndex={initialTop}
+            // Opening at the top: draw the first cards in the first pass instead of after a measuring pass.
+            // It is only given when opening at the top: Virtuoso turns an explicit undefined into a NaN padding.
+            {...(typeof initialTop === 'number' ? { initialItemCount: Math.min(count, 4) } : {})}
+            itemContent={itemContent}
+            increaseViewportBy={overscan}
+            heightEstimates={heightEstimates}
+            components={_listParts}
+          />
+        )}
+      </div>
+      <_ReaderFabs onSettings={openSettings} onListen={pickReciter} />
+      {settingsKept && <ReaderSettingsSheet isOpen={settingsOpen} onDismiss={onSettingsClosed} />}
+      {reciterPicker}
+      {actionsKept && (
+        <AyahActionsSheet
+          surah={surah}
+          target={actions.target}
+          isOpen={actions.open}
+          onClose={closeActions}
+          onBookmark={toggleBookmark}
+          onPlayFrom={(ayah) => playFrom(audio, repo, surah.number, ayah.number)}
+          onCopy={withShareText(copyAyah)}
+          onShare={withShareText(shareAyah)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { deferScrollHandling, measured, pauseHitTesting } from './scrollTuning';
+
+describe('measured', () => {
+  it.each([
+    { name: 'the first height places the list', was: { height: 0, placedAt: 0 }, height: 700, placedAt: 700 },
+    { name: 'a later resize keeps the place', was: { height: 700, placedAt: 700 }, height: 500, placedAt: 700 },
+    { name: 'a hidden list forgets it', was: { height: 700, placedAt: 700 }, height: 0, placedAt: 0 },
+  ])('$name', ({ was, height, placedAt }) => expect(measured(was, height)).toEqual({ height, placedAt }));
+
+  it('hands back the same geometry when nothing changed, so nothing re-renders', () => {
+    const was = { height: 700, placedAt: 700 };
+    expect(measured(was, 700)).toBe(was);
+  });
+});
+
+describe('pauseHitTesting', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('lets the cards take the pointer again only once the wheel has rested', () => {
+    vi.useFakeTimers();
+    const scroller = document.createElement('div');
+    const content = scroller.appendChild(document.createElement('div'));
+    pauseHitTesting(scroller);
+    expect(content.style.pointerEvents).toBe('none');
+    vi.advanceTimersByTime(200);
+    pauseHitTesting(scroller); // the wheel turns again
+    vi.advanceTimersByTime(200);
+    expect(content.style.pointerEvents).toBe('none');
+    vi.advanceTimersByTime(100);
+    expect(content.style.pointerEvents).toBe('');
+  });
+});
+
+describe('deferScrollHandling', () => {
+  it("sends the list one scroll event per burst, from a task of its own, and none after it stops", async () => {
+    const box = document.createElement('div');
+    const scroller = box.appendChild(document.createElement('div'));
+    document.body.append(box);
+    const seen = vi.fn();
+    scroller.addEventListener('scroll', seen);
+    const stop = deferScrollHandling(box);
+    for (let i = 0; i < 3; i++) scroller.dispatchEvent(new Event('scroll'));
+    expect(seen).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
+    stop();
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(seen).toHaveBeenCalledTimes(2);
+    box.remove();
+  });
+});

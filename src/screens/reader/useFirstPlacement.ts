@@ -1,0 +1,59 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
+
+import type { Surah } from '../../models';
+import { listIndex } from './listItems';
+import { type ListGeometry,measured, openingOffset } from './scrollTuning';
+
+/**
+ * Opens the list on `initialAyah`, its top a tenth of the list down. Verse heights change once the
+ * Arabic font and the translation or tafsir texts have arrived; the opened verse is placed again
+ * after each, unless the user has already taken over the list (`userScrolled`).
+ */
+export function useFirstPlacement(surah: Surah, initialAyah: number, translations: unknown, tafsir: unknown) {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const listBox = useRef<HTMLDivElement>(null);
+  const userScrolled = useRef(false);
+  // The place is taken at opening: a later change of the address does not move the list.
+  const [opening] = useState(initialAyah);
+  const opensAtTop = opening <= 1;
+  const [geometry, setGeometry] = useState<ListGeometry>({ height: 0, placedAt: 0 });
+
+  useLayoutEffect(() => {
+    const el = listBox.current;
+    if (!el) return;
+    const measure = (height: number) => setGeometry((was) => measured(was, height));
+    // Only a jump needs the height before the first paint; reading it here forces a layout of the
+    // whole new page, so at the top the observer's first report (after layout) is enough.
+    if (!opensAtTop) measure(el.clientHeight);
+    const ro = new ResizeObserver(([entry]) => measure(Math.round(entry.contentRect.height)));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [opensAtTop]);
+
+  // Computed at the first height: later resizes must not jump the list back.
+  const placedAt = geometry.placedAt;
+  const initialTop = useMemo(
+    () =>
+      opening > 1 && placedAt > 0
+        ? { index: listIndex(surah, opening - 1), align: 'start' as const, offset: openingOffset(placedAt) }
+        : 0,
+    [opening, placedAt, surah],
+  );
+
+  useEffect(() => {
+    if (typeof initialTop === 'number') return;
+    let cancelled = false;
+    const settle = async () => {
+      await document.fonts?.ready;
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+      if (!cancelled && !userScrolled.current) virtuoso.current?.scrollToIndex(initialTop);
+    };
+    void settle();
+    return () => {
+      cancelled = true;
+    };
+  }, [initialTop, translations, tafsir]);
+
+  return { virtuoso, listBox, listHeight: geometry.height, opensAtTop, initialTop, userScrolled };
+}

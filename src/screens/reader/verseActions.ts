@@ -1,0 +1,50 @@
+import type { QuranRepository } from '../../data/QuranRepository';
+import type { Ayah, Surah } from '../../models';
+import { copyText } from '../../platform/clipboard';
+import { vlog } from '../../platform/log';
+import { canShare, shareText as openShareSheet } from '../../platform/share';
+import type { AudioProvider } from '../../state/AudioProvider';
+import { shareText } from './shareText';
+
+export type Snack = (text: string) => void;
+
+/** Recites from `verse` on, in the edition chosen last (the first one before any choice). */
+export function playFrom(audio: AudioProvider, repo: QuranRepository, surahNumber: number, verse: number) {
+  const svc = audio.service;
+  const editions = svc.ayahReciters.length > 0 ? svc.ayahReciters : (repo.ayahReciters ?? []);
+  if (editions.length === 0) return;
+  const edition = svc.ayahReciter ?? editions[0];
+  void audio.playAyahRecitation(verse, edition, surahNumber);
+}
+
+/** The share text in the chosen translation, waiting for it when it is still loading. */
+export async function shareTextNow(repo: QuranRepository, surah: Surah, ayah: Ayah, translationId: string): Promise<string> {
+  let list: readonly string[] | undefined;
+  try {
+    list = await repo.translation(translationId);
+  } catch (e) {
+    vlog('share text without translation', e);
+  }
+  return shareText(surah, ayah, list?.[repo.globalIndex(surah.number, ayah.number)]);
+}
+
+export async function copyAyah(text: string, snack: Snack) {
+  try {
+    await copyText(text);
+    snack('Ayat disalin');
+  } catch (e) {
+    vlog('copy failed', e);
+    snack('Ayat gagal disalin');
+  }
+}
+
+/** Without a share sheet, or when it fails, the text is copied instead. */
+export async function shareAyah(text: string, snack: Snack) {
+  if (!(await canShare())) return copyAyah(text, snack);
+  try {
+    await openShareSheet(text);
+  } catch (e) {
+    vlog('share failed', e);
+    await copyAyah(text, snack);
+  }
+}
