@@ -82,6 +82,9 @@ test('the built app runs under its content security policy', async ({ page }) =>
       (window as unknown as { __violation(v: string): void }).__violation(`${e.violatedDirective} ${e.blockedURI}`),
     ),
   );
+  // The shell (every tab is built) and a reader need nothing the policy forbids.
+  await openApp(page, '/');
+  await page.locator('.vesk-shell-tab').first().waitFor();
   await openReader(page, 1);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");

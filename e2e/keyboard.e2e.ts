@@ -3,7 +3,13 @@ import { expect, openApp, test } from './fixtures';
 test.describe('keyboard', () => {
   test('Tab reaches the tab bar, where arrows, Home, End and Enter move between the five tabs', async ({ page }) => {
     await openApp(page, '/');
-    const focusedTab = () => page.evaluate(() => (document.activeElement?.closest('ion-tab-button') as HTMLElement | null)?.textContent ?? null);
+    // The focused tab is the toolkit's link inside the button's shadow root.
+    const focusedTab = () =>
+      page.evaluate(() => {
+        const host = document.activeElement?.closest('ion-tab-button');
+        const inner = host?.shadowRoot?.activeElement;
+        return host && inner?.getAttribute('role') === 'tab' ? host.textContent : null;
+      });
     let reached: string | null = null;
     for (let i = 0; i < 30 && reached === null; i++) {
       await page.keyboard.press('Tab');
@@ -11,8 +17,10 @@ test.describe('keyboard', () => {
     }
     expect(reached).toBe('Beranda');
     // One Tab stop: only the selected tab is in the tab order.
-    await expect(page.locator('ion-tab-button[tabindex="0"]')).toHaveCount(1);
-    const selected = page.locator('ion-tab-button[aria-selected="true"]');
+    const stops = () =>
+      page.evaluate(() => [...document.querySelectorAll('ion-tab-button')].filter((b) => b.shadowRoot?.querySelector('a')?.tabIndex === 0).length);
+    expect(await stops()).toBe(1);
+    const selected = page.locator('ion-tab-button.tab-selected');
     for (const [key, tab] of [
       ['ArrowRight', "Qur'an"],
       ['ArrowRight', 'Kiblat'],

@@ -13,7 +13,7 @@ import {
   home,
   homeOutline,
 } from 'ionicons/icons';
-import { type ComponentType, type ContextType, type KeyboardEvent, memo, type ReactNode,useCallback, useContext, useEffect, useState } from 'react';
+import { type ComponentType, type ContextType, memo, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 
 import { vlog } from '../platform/log';
 import { setTransparentSystemBars } from '../platform/systemBars';
@@ -88,38 +88,58 @@ function FirstNav({ children }: { children: ReactNode }) {
  * navigation context it saw first: with the live one, every page pushed over the shell would
  * rebuild the five buttons and restyle them in the frame that opens the page.
  */
-const _TabBar = memo(function _TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
-  // A tab list for the keyboard: one Tab stop (the selected tab), arrows, Home and End move and select.
-  const onKeyDown = (e: KeyboardEvent<HTMLIonTabButtonElement>, i: number) => {
-    const last = shellTabs.length - 1;
-    const to = { ArrowRight: i + 1, ArrowLeft: i - 1, Home: 0, End: last }[e.key];
-    if (e.key === 'Enter' || e.key === ' ') {
+/** The tab inside a tab button's shadow root: the toolkit's own link with role "tab". */
+function _innerTab(button: Element | undefined): HTMLElement | null | undefined {
+  return button?.shadowRoot?.querySelector<HTMLElement>('a[role="tab"]');
+}
+
+const _TabBar = memo(function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+  // A tab list for the keyboard: its tabs are the toolkit's inner links, which have no address and
+  // so no Tab stop; the selected one gets it (one stop for the bar); arrows, Home and End move and
+  // select, Enter and Space select. Native listeners: the toolkit's element would take a React key
+  // handler as an inline attribute, which the content security policy refuses.
+  useEffect(() => {
+    const bar = document.getElementById(SNACK_ANCHOR_ID);
+    if (!bar) return;
+    const buttons = () => [...bar.querySelectorAll('ion-tab-button')];
+    let frame = 0;
+    let tries = 0;
+    const placeStop = () => {
+      const tabs = buttons().map(_innerTab);
+      tabs.forEach((tab, i) => tab && (tab.tabIndex = i === index ? 0 : -1));
+      // The inner links appear once the toolkit has drawn its buttons.
+      if (tabs.some((t) => !t) && tries++ < 60) frame = requestAnimationFrame(placeStop);
+    };
+    placeStop();
+    const onKeyDown = (e: KeyboardEvent) => {
+      const i = buttons().findIndex((b) => e.composedPath().includes(b));
+      if (i < 0) return;
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onSelect(i);
+        return;
+      }
+      const to = ({ ArrowRight: i + 1, ArrowLeft: i - 1, Home: 0, End: shellTabs.length - 1 } as Record<string, number>)[e.key];
+      if (to === undefined) return;
       e.preventDefault();
-      onSelect(i);
-      return;
-    }
-    if (to === undefined) return;
-    e.preventDefault();
-    const next = (to + shellTabs.length) % shellTabs.length;
-    onSelect(next);
-    e.currentTarget.parentElement?.querySelectorAll<HTMLElement>('ion-tab-button')[next]?.focus();
-  };
-  // The toolkit's button types leave these out; its element takes them like any other.
-  const tabKeys = (i: number): { tabIndex: number; 'aria-selected': 'true' | 'false'; onKeyDown: (e: KeyboardEvent<HTMLIonTabButtonElement>) => void } => ({
-    tabIndex: i === index ? 0 : -1,
-    'aria-selected': i === index ? 'true' : 'false',
-    onKeyDown: (e) => onKeyDown(e, i),
-  });
+      const next = (to + shellTabs.length) % shellTabs.length;
+      onSelect(next);
+      const tab = _innerTab(buttons()[next]);
+      if (tab) {
+        tab.tabIndex = 0;
+        tab.focus();
+      }
+    };
+    bar.addEventListener('keydown', onKeyDown);
+    return () => {
+      cancelAnimationFrame(frame);
+      bar.removeEventListener('keydown', onKeyDown);
+    };
+  }, [index, onSelect]);
   return (
     <IonTabBar id={SNACK_ANCHOR_ID} className="vesk-shell-tabbar" aria-label="Navigasi utama">
       {shellTabs.map((tab, i) => (
-        <IonTabButton
-          key={tab.key}
-          tab={tab.key}
-          selected={i === index}
-          onClick={() => onSelect(i)}
-          {...tabKeys(i)}
-        >
+        <IonTabButton key={tab.key} tab={tab.key} selected={i === index} onClick={() => onSelect(i)}>
           <IonIcon icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
           <IonLabel>{tab.label}</IonLabel>
         </IonTabButton>

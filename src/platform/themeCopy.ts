@@ -25,7 +25,12 @@ function storage(): Storage | null {
 
 export const localThemeCopy: ThemeCopy = {
   read() {
-    const text = storage()?.getItem(THEME_COPY_KEY);
+    let text: string | null | undefined;
+    try {
+      text = storage()?.getItem(THEME_COPY_KEY);
+    } catch {
+      return null; // unreadable storage: the preferences decide once they are read
+    }
     if (text === 'system') return { systemTheme: true, dark: false };
     if (text === 'dark') return { systemTheme: false, dark: true };
     if (text === 'light') return { systemTheme: false, dark: false };

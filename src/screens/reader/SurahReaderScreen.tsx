@@ -19,6 +19,7 @@ import { _AyahTile } from './_AyahTile';
 import { _Bismillah } from './_Bismillah';
 import { _Header } from './_Header';
 import { _ReaderFabs } from './_ReaderFabs';
+import { _TextsStatus } from './_TextsStatus';
 import { type ActionsTarget,AyahActionsSheet } from './AyahActionsSheet';
 import { goBack } from './goBack';
 import { estimateHeights } from './heightEstimates';
@@ -89,7 +90,11 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
   const snackBar = useSnackBar();
   const snack = useCallback<Snack>((text) => snackBar.show(text, { durationMs: 4000 }), [snackBar]);
 
-  const { translations, tafsir, loadTafsirIfNeeded } = useVerseTexts(repo, settings, shown.translationId);
+  const { translations, tafsir, loadTafsirIfNeeded, translationState, tafsirState, retry } = useVerseTexts(
+    repo,
+    settings,
+    shown.translationId,
+  );
   const { virtuoso, listBox, listHeight, opensAtTop, initialTop, userScrolled } = useFirstPlacement(
     surah,
     initialAyah,
@@ -184,6 +189,11 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
     <div className="vr-root" data-reader-surah={surah.number}>
       <_Header surah={surah} onBack={back} onSettings={openSettings} onListen={pickReciter} />
       <div className="vr-list" ref={listBox}>
+        <_TextsStatus
+          translation={showTranslation ? translationState : undefined}
+          tafsir={showTafsir ? tafsirState : undefined}
+          onRetry={retry}
+        />
         {(opensAtTop || listHeight > 0) && (
           <Virtuoso
             ref={virtuoso}
@@ -212,7 +222,7 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
           isOpen={actions.open}
           onClose={closeActions}
           onBookmark={toggleBookmark}
-          onPlayFrom={(ayah) => playFrom(audio, repo, surah.number, ayah.number)}
+          onPlayFrom={(ayah) => playFrom(audio, repo, surah.number, ayah.number, snack)}
           onCopy={withShareText(copyAyah)}
           onShare={withShareText(shareAyah)}
         />

@@ -8,11 +8,19 @@ import { shareText } from './shareText';
 
 export type Snack = (text: string) => void;
 
-/** Recites from `verse` on, in the edition chosen last (the first one before any choice). */
-export function playFrom(audio: AudioProvider, repo: QuranRepository, surahNumber: number, verse: number) {
+export const NO_EDITIONS_TEXT = 'Qari per ayat belum dapat dimuat. Coba lagi nanti.';
+
+/**
+ * Recites from `verse` on, in the edition chosen last (the first one before any choice). Without
+ * the per-verse editions (their file failed or is still loading) the user is told instead.
+ */
+export function playFrom(audio: AudioProvider, repo: QuranRepository, surahNumber: number, verse: number, snack: Snack) {
   const svc = audio.service;
   const editions = svc.ayahReciters.length > 0 ? svc.ayahReciters : (repo.ayahReciters ?? []);
-  if (editions.length === 0) return;
+  if (editions.length === 0) {
+    snack(NO_EDITIONS_TEXT);
+    return;
+  }
   const edition = svc.ayahReciter ?? editions[0];
   void audio.playAyahRecitation(verse, edition, surahNumber);
 }
