@@ -71,7 +71,7 @@ test.describe('shell tabs', () => {
     const release = await holdRoute(page, '**/assets/data/{duas,asma,reciters,ayah_reciters}.json');
     await openApp(page);
     expect(await tabKeys(page)).toEqual(['home0', 'surah0', 'qiblah0', 'dua0', 'more0']);
-    await expect(tabLayer(page, 'dua').getByText('0 doa • Hisnul Muslim')).toBeAttached();
+    await expect(tabLayer(page, 'dua').getByText('Memuat doa…')).toBeAttached();
 
     await tabButton(page, 'surah').click();
     const quran = scrollOf(tabLayer(page, 'surah'));

@@ -9,7 +9,9 @@ describe('parseRouteInt', () => {
     ['9999', 9999],
     [undefined, NaN],
     ['', NaN],
-    ['12345', NaN],
+    ['12345', 12345],
+    ['99999999999999999999', 1e20],
+    ['1'.repeat(33), NaN],
     ['2a', NaN],
     ['-1', NaN],
     ['1.5', NaN],
@@ -31,6 +33,8 @@ describe('the opened surah and verse', () => {
     { requested: NaN, count: 286, verse: 1 },
     { requested: 0, count: 7, verse: 1 },
     { requested: 300, count: 7, verse: 7 },
+    { requested: 9999, count: 286, verse: 286 },
+    { requested: 99999, count: 286, verse: 286 },
   ])('verse $requested of $count opens on $verse', ({ requested, count, verse }) =>
     expect(openingVerse(requested, count)).toBe(verse),
   );

@@ -1,6 +1,9 @@
-/** A number of the address, or NaN for anything but one to four digits ("007" is 7, "2a" is NaN). */
+/**
+ * A number of the address, or NaN for anything but digits ("007" is 7, "2a" is NaN). Any number of
+ * digits: a verse past the end is then clamped like any other ("99999" opens the last verse).
+ */
 export function parseRouteInt(text: string | undefined): number {
-  return text !== undefined && /^\d{1,4}$/.test(text) ? Number(text) : NaN;
+  return text !== undefined && /^\d{1,32}$/.test(text) ? Number(text) : NaN;
 }
 
 /** Whether the address names a surah that exists. */
