@@ -1,4 +1,4 @@
-import { expect, openApp, openReader, stored, test, verseTile } from './fixtures';
+import { expect, holdRoute, openApp, openReader, stored, test, verseTile } from './fixtures';
 
 // Faults a device can throw at the app: full storage, damaged preferences, failing files and audio.
 
@@ -122,4 +122,19 @@ test.describe('the navigation stack matches what the user did', () => {
     }
     await expect(page).toHaveURL(/\/$/);
   });
+});
+
+test('a translation that arrives after it was unchosen does not replace the chosen one', async ({ page }) => {
+  const releaseEnglish = await holdRoute(page, '**/assets/data/t_en.json');
+  await openReader(page, 2, 1);
+  const translation = verseTile(page, 1).getByTestId('ayah-translation');
+  const indonesian = await translation.innerText();
+  await page.evaluate(() => window.__vesk.stores.settings.setTranslation('en.sahih'));
+  await expect(page.getByRole('status').filter({ hasText: 'Memuat terjemahan…' })).toBeVisible();
+  await page.evaluate(() => window.__vesk.stores.settings.setTranslation('id.indonesian'));
+  await expect(translation).toHaveText(indonesian);
+  releaseEnglish();
+  await page.waitForFunction(() => window.__vesk.repo.loadedTranslation('en.sahih') !== undefined);
+  await expect(translation).toHaveText(indonesian);
+  await expect(page.locator('.vr-texts-status')).toHaveCount(0);
 });
