@@ -72,7 +72,7 @@ const _selectShown = (s: SettingsProvider) => ({
 
 const _listParts = {
   Header: () => <div style={{ height: 4 }} />,
-  Footer: () => <div style={{ height: 160 }} />,
+  Footer: () => <div className="vr-list-end" />,
 };
 
 interface _ReaderProps {
@@ -190,6 +190,8 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
             scrollerRef={attachScroller}
             className="vr-virtuoso"
             data-testid="ayah-list"
+            // The cards take focus themselves; the scroller would be an extra, unmarked Tab stop.
+            tabIndex={-1}
             totalCount={count}
             initialTopMostItemIndex={initialTop}
             // Opening at the top: draw the first cards in the first pass instead of after a measuring pass.
