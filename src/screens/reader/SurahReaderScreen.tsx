@@ -29,6 +29,7 @@ import { useReciterPicker } from './ReciterPicker';
 import { isSurahNumber, openingVerse, parseRouteInt } from './route';
 import { useFirstPlacement } from './useFirstPlacement';
 import { useFollowRecitation } from './useFollowRecitation';
+import { useKeptPlace } from './useKeptPlace';
 import { useListScroller } from './useListScroller';
 import { useReadingPosition } from './useReadingPosition';
 import { useVerseTexts } from './useVerseTexts';
@@ -100,6 +101,7 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
   const playingIndex = useFollowRecitation(surah, virtuoso, scroller, listHeight);
   const onScroll = useReadingPosition(surah, scroller, settings);
   const { overscan, attachScroller } = useListScroller(listBox, scroller, userScrolled, onScroll);
+  useKeptPlace(settings, listBox, scroller, virtuoso, translations, tafsir);
 
   // --- sheets -------------------------------------------------------------------------------
   const [settingsOpen, setSettingsOpen] = useState(false);
