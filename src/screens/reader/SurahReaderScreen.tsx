@@ -30,6 +30,7 @@ import { useReciterPicker } from './ReciterPicker';
 import { isSurahNumber, openingVerse, parseRouteInt } from './route';
 import { useFirstPlacement } from './useFirstPlacement';
 import { useFollowRecitation } from './useFollowRecitation';
+import { useKeptPlace } from './useKeptPlace';
 import { useListScroller } from './useListScroller';
 import { useReadingPosition } from './useReadingPosition';
 import { useVerseTexts } from './useVerseTexts';
@@ -73,7 +74,7 @@ const _selectShown = (s: SettingsProvider) => ({
 
 const _listParts = {
   Header: () => <div style={{ height: 4 }} />,
-  Footer: () => <div style={{ height: 160 }} />,
+  Footer: () => <div className="vr-list-end" />,
 };
 
 interface _ReaderProps {
@@ -105,6 +106,7 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
   const playingIndex = useFollowRecitation(surah, virtuoso, scroller, listHeight);
   const onScroll = useReadingPosition(surah, scroller, settings);
   const { overscan, attachScroller } = useListScroller(listBox, scroller, userScrolled, onScroll);
+  useKeptPlace(settings, listBox, scroller, virtuoso, translations, tafsir);
 
   // --- sheets -------------------------------------------------------------------------------
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -200,6 +202,8 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
             scrollerRef={attachScroller}
             className="vr-virtuoso"
             data-testid="ayah-list"
+            // The cards take focus themselves; the scroller would be an extra, unmarked Tab stop.
+            tabIndex={-1}
             totalCount={count}
             initialTopMostItemIndex={initialTop}
             // Opening at the top: draw the first cards in the first pass instead of after a measuring pass.

@@ -1,12 +1,14 @@
 import { type CSSProperties,memo } from 'react';
 
+import { SNACK_ANCHOR_ATTR } from '../../widgets/SnackBar';
 import { _TileIcon } from './_TileIcon';
 import { maskIcons } from './maskIcons';
 
 /** The settings and play buttons over the list's lower right corner. */
 export const _ReaderFabs = memo(function _ReaderFabs({ onSettings, onListen }: { onSettings: () => void; onListen: () => void }) {
   return (
-    <div className="vr-fabs">
+    // Anchored snack bars (a copied verse, a failed playback) show above the buttons, not over them.
+    <div className="vr-fabs" {...{ [SNACK_ANCHOR_ATTR]: '' }}>
       <button
         type="button"
         className="vr-fab-small"

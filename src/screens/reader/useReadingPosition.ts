@@ -5,6 +5,7 @@ import type { Surah } from '../../models';
 import { systemClock } from '../../platform/clock';
 import type { SettingsProvider } from '../../state/SettingsProvider';
 import { verseAtItem } from './listItems';
+import { placeAtReadingLine } from './readingLine';
 
 /** How long the list must rest on a verse before it counts as read. */
 const _REST_MS = 2000;
@@ -27,16 +28,8 @@ export function useReadingPosition(surah: Surah, scrollerRef: RefObject<HTMLElem
   const measureTop = useCallback(() => {
     const el = scrollerRef.current;
     if (!el?.isConnected) return;
-    const top = el.getBoundingClientRect().top;
-    // The verse being read is the first one that still fills more than the top eighth of the list.
-    const limit = top + el.clientHeight * 0.12;
-    const items = el.querySelectorAll<HTMLElement>('[data-item-index]');
-    for (const item of items) {
-      if (item.getBoundingClientRect().bottom > limit) {
-        topVerse.current = verseAtItem(surah, Number(item.dataset.itemIndex));
-        return;
-      }
-    }
+    const place = placeAtReadingLine(el);
+    if (place) topVerse.current = verseAtItem(surah, place.item);
   }, [surah, scrollerRef]);
   const armRest = useCallback(() => {
     if (restTimer.current !== undefined) systemClock.clearTimeout(restTimer.current);
