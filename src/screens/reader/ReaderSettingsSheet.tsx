@@ -26,6 +26,7 @@ import { TRANSLATION_IDS, type TranslationId } from '../../data/QuranRepository'
 import type { SettingsProvider } from '../../state/SettingsProvider';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useSettingsSelector, useStores } from '../../state/stores';
+import { useSheet } from '../../widgets/useSheet';
 
 export interface ReaderSettingsSheetProps {
   isOpen: boolean;
@@ -153,6 +154,7 @@ const _selectShown = (s: SettingsProvider) => ({
 export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetProps) {
   const settings = useStores().settings;
   const shown = useSettingsSelector(_selectShown, shallowEqual);
+  const sheet = useSheet(isOpen);
   const switchOf = (row: _SwitchRow) => (
     <_Switch
       key={row.key}
@@ -165,6 +167,7 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
   );
   return (
     <IonModal
+      {...sheet}
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       initialBreakpoint={0.7}

@@ -36,6 +36,7 @@ import { useStores } from '../../state/stores';
 import { SearchField } from '../../widgets/SearchField';
 import { svgIcon } from '../../widgets/svgIcon';
 import { useKeptOnceOpen } from '../../widgets/useKeptOnceOpen';
+import { useSheet } from '../../widgets/useSheet';
 
 export interface ReciterPickerProps {
   surah: number;
@@ -231,13 +232,14 @@ const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: 
 });
 
 export function ReciterPicker({ surah, isOpen, onDismiss }: ReciterPickerProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const sheet = useSheet(isOpen);
+  const { ref } = sheet;
   const close = useCallback(async () => {
-    await modal.current?.dismiss();
-  }, []);
+    await ref.current?.dismiss();
+  }, [ref]);
   return (
     <IonModal
-      ref={modal}
+      {...sheet}
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       initialBreakpoint={0.8}
