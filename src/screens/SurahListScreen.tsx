@@ -149,7 +149,12 @@ export function SurahListScreen() {
   const open = useCallback(
     (n: number) => {
       _tagBadge(n);
-      openOverShell((path, direction) => routerRef.current?.push(path, direction, 'push'), `/surah/${n}/1`);
+      openOverShell(
+        (path, direction) => routerRef.current?.push(path, direction, 'push'),
+        `/surah/${n}/1`,
+        // Found again on the way back: the list may have built the tile anew meanwhile.
+        () => document.querySelector<HTMLElement>(`.vsl-badge[data-art="${n}"]`)?.closest<HTMLElement>('[role="button"]'),
+      );
     },
     [],
   );
