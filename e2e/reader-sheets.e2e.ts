@@ -236,13 +236,13 @@ test.describe('reciter picker', () => {
     expect(await stored(page, 'moshafId')).toBeNull();
   });
 
-  test('without per-verse editions the "Per Ayat" list is empty and the sets are still listed', async ({ page }) => {
+  test('without per-verse editions "Per Ayat" says the list could not be loaded and the sets are still listed', async ({ page }) => {
     await page.route('**/assets/data/ayah_reciters.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
     await openReader(page, 1);
     const sheet = await openPicker(page);
     await expect(sheet.locator('[data-testid^="reciter-card-"]')).toHaveCount(reciters.length);
     await sheet.getByTestId('segment-ayah').click();
-    await expect(sheet.getByTestId('picker-ayah-list')).toBeVisible();
+    await expect(sheet.getByText('Daftar qari tidak dapat dimuat.', { exact: true })).toBeVisible();
     await expect(sheet.locator('[data-testid^="edition-"]')).toHaveCount(0);
   });
 

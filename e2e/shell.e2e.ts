@@ -103,8 +103,10 @@ test.describe('shell tabs', () => {
     const layer = tabLayer(page, 'surah');
     await expect(layer).toHaveAttribute('data-tab', 'surah1');
     const tile = layer.getByTestId('surah-tile-12');
-    await tile.evaluate((t) => t.scrollIntoView({ block: 'center' }));
     const quran = scrollOf(layer);
+    // The list builds tiles near the view only: scroll down until tile 12 exists, then centre it.
+    await expect.poll(async () => (await tile.count()) > 0 || (await quran.to((await quran.get()) + 300), false)).toBe(true);
+    await tile.evaluate((t) => t.scrollIntoView({ block: 'center' }));
     const y = await quran.get();
     expect(y).toBeGreaterThan(300);
     await tile.click();

@@ -31,6 +31,7 @@ import { ReciterAvatar } from '../widgets/ReciterAvatar';
 import { SectionHeader } from '../widgets/SectionHeader';
 import { SurahArt } from '../widgets/SurahArt';
 import { SurahStarBadge } from '../widgets/SurahStarBadge';
+import { useSheet } from '../widgets/useSheet';
 import { VeskCard } from '../widgets/VeskCard';
 import { VeskMark } from '../widgets/VeskMark';
 
@@ -192,6 +193,7 @@ function MotionDemo() {
 
 function ComponentsDemo() {
   const [sheet, setSheet] = useState(false);
+  const sheetProps = useSheet(sheet);
   const [toast] = useIonToast();
   return (
     <div style={{ padding: '0 20px', display: 'grid', gap: 12 }}>
@@ -218,7 +220,7 @@ function ComponentsDemo() {
           Buka lembar
         </IonButton>
       </div>
-      <IonModal isOpen={sheet} onDidDismiss={() => setSheet(false)} breakpoints={[0, 0.4]} initialBreakpoint={0.4}>
+      <IonModal {...sheetProps} isOpen={sheet} onDidDismiss={() => setSheet(false)} breakpoints={[0, 0.4]} initialBreakpoint={0.4}>
         <div style={{ padding: '28px 20px' }}>
           <div className="vesk-title-large">Lembar bawah</div>
           <div className="vesk-body-medium">Sudut atas 28 dan pegangan seret.</div>

@@ -1,7 +1,6 @@
 import './SurahListScreen.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { type CSSProperties, forwardRef, type HTMLAttributes,memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -11,6 +10,7 @@ import type { SettingsProvider } from '../state/SettingsProvider';
 import { useSettingsSelector } from '../state/stores';
 import { withOpacity } from '../theme/colors';
 import { FadeRise } from '../widgets/FadeRise';
+import { NotFound } from '../widgets/NotFound';
 import { PageHeader } from '../widgets/PageHeader';
 import { openOverShell } from '../widgets/pageOverShell';
 import { type ArtPalette,surahPalette } from '../widgets/palettes';
@@ -149,7 +149,12 @@ export function SurahListScreen() {
   const open = useCallback(
     (n: number) => {
       _tagBadge(n);
-      openOverShell((path, direction) => routerRef.current?.push(path, direction, 'push'), `/surah/${n}/1`);
+      openOverShell(
+        (path, direction) => routerRef.current?.push(path, direction, 'push'),
+        `/surah/${n}/1`,
+        // Found again on the way back: the list may have built the tile anew meanwhile.
+        () => document.querySelector<HTMLElement>(`.vsl-badge[data-art="${n}"]`)?.closest<HTMLElement>('[role="button"]'),
+      );
     },
     [],
   );
@@ -173,10 +178,7 @@ export function SurahListScreen() {
           {_chips.map((c) => _chip(c.filter, c.label, filter, setFilter))}
         </div>
         {visible.length === 0 ? (
-          <div className="vsl-empty" data-testid="surah-empty">
-            <span aria-hidden="true" dangerouslySetInnerHTML={{ __html: searchOffSvg }} />
-            <div>Surah tidak ditemukan</div>
-          </div>
+          <NotFound text="Surah tidak ditemukan" testId="surah-empty" />
         ) : (
           scroller && <_SurahRows surahs={visible} lang={lang} onOpen={open} scroller={scroller} />
         )}

@@ -85,3 +85,33 @@ describe('useExtrasStatus', () => {
     expect(repo.loadExtras).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('ExtrasStore.retry', () => {
+  it.each([
+    { after: 'a failed load', error: new Error('offline') },
+    { after: 'a load that left a bundle out', error: undefined },
+  ])('loads again after $after and ends loaded; load() then starts nothing', async ({ error }) => {
+    const { repo, end } = fakeRepo();
+    const store = new ExtrasStore(() => repo);
+    const first = store.load();
+    end(error);
+    await first;
+    const again = store.retry();
+    expect(store.status).toBe('loading');
+    end();
+    await again;
+    expect(store.status).toBe('loaded');
+    await store.load();
+    expect(repo.loadExtras).toHaveBeenCalledTimes(2);
+  });
+
+  it('joins a load under way instead of starting another', async () => {
+    const { repo, end } = fakeRepo();
+    const store = new ExtrasStore(() => repo);
+    const first = store.load();
+    expect(store.retry()).toBe(first);
+    end();
+    await first;
+    expect(repo.loadExtras).toHaveBeenCalledTimes(1);
+  });
+});

@@ -30,6 +30,15 @@ export class ExtrasStore extends ChangeNotifier {
     return this._pending;
   }
 
+  /**
+   * Loads again, for a list that failed to arrive (the user asked); joins a load under way.
+   * `load` itself still runs once.
+   */
+  retry(): Promise<void> {
+    if (this._status !== 'loading' || !this._pending) this._pending = this._run();
+    return this._pending;
+  }
+
   private async _run(): Promise<void> {
     this._set('loading');
     try {

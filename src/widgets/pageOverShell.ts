@@ -18,12 +18,14 @@ const _SWAP_LIMIT_MS = 1000;
  * (turned off in Navigation) waited frames before it showed the page, and hiding the shell drops its
  * boxes (every tab stays mounted) in that same first frame; so the stack swaps at once, the shell
  * stays laid out under the new page, and it is hidden once the entrance has ended. With reduced
- * motion it is a plain push.
+ * motion it is a plain push. `opener` finds the element that opened the page, which gets focus
+ * again when the shell is shown again (by any way back).
  */
-export function openOverShell(push: Push, path: string) {
+export function openOverShell(push: Push, path: string, opener?: () => HTMLElement | null | undefined) {
   // One tap, one page: a second tap while a page enters or leaves would stack a stray copy.
   if (_navigating) return;
   const shell = document.querySelector<HTMLElement>('.vesk-shell');
+  if (shell && opener) _refocusWhenShown(shell, opener);
   if (!shell || motionReduced()) {
     if (shell) _holdUntil(() => shell.classList.contains('ion-page-hidden') || !shell.isConnected, [shell]);
     push(path, 'forward');
@@ -35,6 +37,31 @@ export function openOverShell(push: Push, path: string) {
   // The router's own update renders in this task, so the stack's render of the new page is the
   // next task instead of the one after it.
   flushSync(() => push(path, 'none'));
+}
+
+/** Frames to wait for the opener, which a virtual list may build anew once it is shown. */
+const _REFOCUS_FRAMES = 10;
+
+/** Once the shell has been hidden and is shown again, focuses `opener()` unless focus is on something else in the shell. */
+function _refocusWhenShown(shell: HTMLElement, opener: () => HTMLElement | null | undefined) {
+  let hidden = false;
+  const watch = new MutationObserver(() => {
+    if (!shell.isConnected) return watch.disconnect();
+    if (shell.classList.contains('ion-page-hidden')) hidden = true;
+    else if (hidden) {
+      watch.disconnect();
+      focusWithin(_REFOCUS_FRAMES);
+    }
+  });
+  const focusWithin = (frames: number) =>
+    requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (active && active !== document.body && shell.contains(active)) return;
+      const el = opener();
+      if (el?.isConnected) el.focus({ preventScroll: true });
+      else if (frames > 0) focusWithin(frames - 1);
+    });
+  watch.observe(shell, { attributes: true, attributeFilter: ['class'] });
 }
 
 let _leaving = false;

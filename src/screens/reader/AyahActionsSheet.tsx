@@ -1,8 +1,8 @@
 import { IonIcon, IonModal, IonRippleEffect } from '@ionic/react';
 import { bookmark, bookmarkOutline, copyOutline, play, shareSocialOutline } from 'ionicons/icons';
-import { useRef } from 'react';
 
 import type { Ayah, Surah } from '../../models';
+import { useSheet } from '../../widgets/useSheet';
 
 export interface ActionsTarget {
   ayah: Ayah;
@@ -26,7 +26,7 @@ interface _ActionsProps {
 
 /** The bottom sheet of one verse's actions. */
 export function AyahActionsSheet({ surah, target, isOpen, onClose, onBookmark, onPlayFrom, onCopy, onShare }: _ActionsProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const sheet = useSheet(isOpen);
   const closed = () => {
     const el = target?.opener;
     onClose();
@@ -41,13 +41,13 @@ export function AyahActionsSheet({ surah, target, isOpen, onClose, onBookmark, o
   const run = (fn: (ayah: Ayah) => void) => () => {
     if (!target) return;
     const ayah = target.ayah;
-    void modal.current?.dismiss();
+    void sheet.ref.current?.dismiss();
     onClose();
     fn(ayah);
   };
   return (
     <IonModal
-      ref={modal}
+      {...sheet}
       isOpen={isOpen}
       onDidDismiss={closed}
       breakpoints={[0, sheetStop]}

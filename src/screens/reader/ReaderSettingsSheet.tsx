@@ -1,5 +1,6 @@
 import './readerSettings.css';
 
+import { componentOnReady } from '@ionic/core/components';
 /**
  * Reader settings sheet ("Tampilan Bacaan"): edits the reading settings of the settings store
  * directly, so the reader behind it changes while it is open. No confirm, no cancel.
@@ -21,11 +22,13 @@ import {
   IonToggle,
   type RangeCustomEvent,
 } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 
 import { TRANSLATION_IDS, type TranslationId } from '../../data/QuranRepository';
 import type { SettingsProvider } from '../../state/SettingsProvider';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useSettingsSelector, useStores } from '../../state/stores';
+import { useSheet } from '../../widgets/useSheet';
 
 export interface ReaderSettingsSheetProps {
   isOpen: boolean;
@@ -95,10 +98,12 @@ function _FontChip({
       aria-checked={selected}
       className="vrs-font"
       data-testid={`font-chip-${family}`}
-      style={{ fontFamily: `'${family}', serif` }}
       // Selecting the chosen chip again still calls the setter, as a choice chip does.
       onClick={() => onSelect(family)}
     >
+      <span className="vrs-font-sample" lang="ar" aria-hidden="true" style={{ fontFamily: `'${family}', serif` }}>
+        بِسْمِ
+      </span>
       {label}
     </button>
   );
@@ -139,6 +144,47 @@ function _snap(v: number): number {
   return Math.round(v * 10) / 10;
 }
 
+const _MIN_SCALE = 0.7;
+const _MAX_SCALE = 1.8;
+
+/** The size slider: its knob says "180 %" instead of "1.8", and Home and End go to the ends. */
+function ScaleSlider({ value, onChange }: { value: number; onChange: (v: number) => void }) {
+  const range = useRef<HTMLIonRangeElement>(null);
+  // The toolkit's knob has no property for a value text; its element stays across renders.
+  useEffect(() => {
+    const el = range.current;
+    let live = true;
+    if (el) {
+      componentOnReady(el, () => {
+        if (live) el.shadowRoot?.querySelector('[role="slider"]')?.setAttribute('aria-valuetext', `${Math.round(value * 100)} %`);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [value]);
+  return (
+    <IonRange
+      ref={range}
+      min={_MIN_SCALE}
+      max={_MAX_SCALE}
+      step={0.1}
+      snaps
+      pin
+      pinFormatter={(v: number) => `${Math.round(v * 100)}%`}
+      value={value}
+      aria-label="Ukuran teks Arab"
+      data-testid="arabic-scale"
+      onKeyDown={(e) => {
+        if (e.key !== 'Home' && e.key !== 'End') return;
+        e.preventDefault();
+        onChange(e.key === 'Home' ? _MIN_SCALE : _MAX_SCALE);
+      }}
+      onIonInput={(e: RangeCustomEvent) => onChange(_snap(Number(e.detail.value)))}
+    />
+  );
+}
+
 /** The settings the sheet shows: it re-renders only when one of them changes. */
 const _selectShown = (s: SettingsProvider) => ({
   arabicScale: s.arabicScale,
@@ -153,6 +199,7 @@ const _selectShown = (s: SettingsProvider) => ({
 export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetProps) {
   const settings = useStores().settings;
   const shown = useSettingsSelector(_selectShown, shallowEqual);
+  const sheet = useSheet(isOpen);
   const switchOf = (row: _SwitchRow) => (
     <_Switch
       key={row.key}
@@ -165,6 +212,7 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
   );
   return (
     <IonModal
+      {...sheet}
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       initialBreakpoint={0.7}
@@ -182,18 +230,9 @@ export function ReaderSettingsSheet({ isOpen, onDismiss }: ReaderSettingsSheetPr
           <span className="vrs-a" style={{ fontSize: 12 }} aria-hidden="true">
             A
           </span>
-          <IonRange
-            min={0.7}
-            max={1.8}
-            step={0.1}
-            snaps
-            pin
-            pinFormatter={(v: number) => `${Math.round(v * 100)}%`}
+          <ScaleSlider
             value={shown.arabicScale}
-            aria-label="Ukuran teks Arab"
-            data-testid="arabic-scale"
-            onIonInput={(e: RangeCustomEvent) => {
-              const v = _snap(Number(e.detail.value));
+            onChange={(v) => {
               if (v !== settings.arabicScale) settings.setArabicScale(v);
             }}
           />

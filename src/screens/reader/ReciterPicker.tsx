@@ -31,11 +31,13 @@ import { memo, type ReactNode,useCallback, useRef, useState } from 'react';
 
 import { QuranRepository } from '../../data/QuranRepository';
 import type { AyahReciter, Moshaf, Reciter } from '../../models';
-import { useExtrasStatus } from '../../state/extrasStore';
+import { type ExtrasStatus, extrasStore, useExtrasStatus } from '../../state/extrasStore';
 import { useStores } from '../../state/stores';
+import { NotFound } from '../../widgets/NotFound';
 import { SearchField } from '../../widgets/SearchField';
 import { svgIcon } from '../../widgets/svgIcon';
 import { useKeptOnceOpen } from '../../widgets/useKeptOnceOpen';
+import { useSheet } from '../../widgets/useSheet';
 
 export interface ReciterPickerProps {
   surah: number;
@@ -107,17 +109,43 @@ const _ReciterCard = memo(function ({
   );
 });
 
+/** In place of a list the optional bundles did not bring (yet): a note, and a retry once failed. */
+function _Unavailable({ status }: { status: ExtrasStatus }) {
+  const loading = status === 'idle' || status === 'loading';
+  return (
+    <div className="vrp-state" role="status" data-testid="picker-unavailable">
+      <p>{loading ? 'Memuat daftar qari…' : 'Daftar qari tidak dapat dimuat.'}</p>
+      {!loading && (
+        <button type="button" className="vrp-retry" onClick={() => void extrasStore.retry()}>
+          Coba lagi
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The entries of `list` whose name contains the (lower-cased) query. */
+function _matching<T extends { name: string }>(list: readonly T[], query: string): readonly T[] {
+  return query === '' ? list : list.filter((e) => e.name.toLowerCase().includes(query));
+}
+
+const _noMatch = <NotFound text="Qari tidak ditemukan" testId="picker-empty" />;
+
 function _SurahList({
   query,
   surah,
+  status,
   onPick,
 }: {
   query: string;
   surah: number;
+  status: ExtrasStatus;
   onPick: (reciter: Reciter, moshaf: Moshaf) => void;
 }) {
-  const reciters = QuranRepository.instance.reciters ?? [];
-  const shown = query === '' ? reciters : reciters.filter((r) => r.name.toLowerCase().includes(query));
+  const reciters = QuranRepository.instance.reciters;
+  if (!reciters) return <_Unavailable status={status} />;
+  const shown = _matching(reciters, query);
+  if (shown.length === 0 && query !== '') return _noMatch;
   return (
     <div className="vrp-list" data-testid="picker-surah-list">
       {shown.map((r) => (
@@ -130,14 +158,18 @@ function _SurahList({
 function _AyahList({
   query,
   fromAyah,
+  status,
   onPick,
 }: {
   query: string;
   fromAyah: number;
+  status: ExtrasStatus;
   onPick: (edition: AyahReciter) => void;
 }) {
-  const editions = QuranRepository.instance.ayahReciters ?? [];
-  const shown = query === '' ? editions : editions.filter((e) => e.name.toLowerCase().includes(query));
+  const editions = QuranRepository.instance.ayahReciters;
+  if (!editions) return <_Unavailable status={status} />;
+  const shown = _matching(editions, query);
+  if (shown.length === 0 && query !== '') return _noMatch;
   return (
     <div className="vrp-list" data-testid="picker-ayah-list">
       {shown.map((e) => (
@@ -164,7 +196,7 @@ function _AyahList({
 const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: () => Promise<void> }) {
   const stores = useStores();
   // Opened before the shell's load has ended (or from a link), the lists fill in once it has.
-  useExtrasStatus();
+  const status = useExtrasStatus();
   const [perAyah, setPerAyah] = useState(false);
   const [search, setSearch] = useState('');
   const query = search.toLowerCase();
@@ -213,6 +245,7 @@ const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: 
               placeholder="Cari qari…"
               label="Cari qari"
               testId="picker-search"
+              clearable
               value={search}
               onChange={setSearch}
             />
@@ -221,9 +254,9 @@ const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: 
       </IonHeader>
       <IonContent className="vrp-content">
         {perAyah ? (
-          <_AyahList query={query} fromAyah={1} onPick={(e) => void pickEdition(e)} />
+          <_AyahList query={query} fromAyah={1} status={status} onPick={(e) => void pickEdition(e)} />
         ) : (
-          <_SurahList query={query} surah={surah} onPick={(r, m) => void pickSet(r, m)} />
+          <_SurahList query={query} surah={surah} status={status} onPick={(r, m) => void pickSet(r, m)} />
         )}
       </IonContent>
     </>
@@ -231,13 +264,14 @@ const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: 
 });
 
 export function ReciterPicker({ surah, isOpen, onDismiss }: ReciterPickerProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const sheet = useSheet(isOpen);
+  const { ref } = sheet;
   const close = useCallback(async () => {
-    await modal.current?.dismiss();
-  }, []);
+    await ref.current?.dismiss();
+  }, [ref]);
   return (
     <IonModal
-      ref={modal}
+      {...sheet}
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       initialBreakpoint={0.8}
