@@ -126,3 +126,23 @@ test.describe('asma.json', () => {
     });
   }
 });
+
+test.describe('reciters.json', () => {
+  for (const fault of FAULTS) {
+    test(`${fault}: the reciter picker ${failedOrSlow(fault)} and says so, with a retry when it failed`, async ({ page }) => {
+      await serveFault(page, 'reciters.json', fault, '{"reciters": 5, "radios": []}');
+      await openReader(page, 1);
+      await page.getByRole('button', { name: 'Putar surah' }).first().click();
+      const picker = page.getByTestId('reciter-picker');
+      const cards = picker.locator('[data-testid^="reciter-card-"]');
+      if (fault === 'slow') {
+        await expect(picker.getByText('Memuat daftar qari…', { exact: true })).toBeVisible();
+      } else {
+        await expect(picker.getByText('Daftar qari tidak dapat dimuat.', { exact: true })).toBeVisible();
+        await expect(cards).toHaveCount(0);
+        await picker.getByRole('button', { name: 'Coba lagi' }).click();
+      }
+      await expect(cards.first()).toBeVisible({ timeout: SLOW_MS * 4 });
+    });
+  }
+});
