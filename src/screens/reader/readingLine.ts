@@ -17,3 +17,18 @@ export function placeAtReadingLine(scroller: HTMLElement): ReadingPlace | undefi
   }
   return undefined;
 }
+
+/**
+ * The item to hold in place while card heights change: a card whose top is in view within the top
+ * quarter of the list (the verse a reader has just started), else the one at the reading line. A
+ * card above it that changes height then moves nothing the reader is looking at.
+ */
+export function placeToKeep(scroller: HTMLElement): ReadingPlace | undefined {
+  const top = scroller.getBoundingClientRect().top;
+  const quarter = scroller.clientHeight * 0.25;
+  for (const el of scroller.querySelectorAll<HTMLElement>('[data-item-index]')) {
+    const at = el.getBoundingClientRect().top - top;
+    if (at >= 0 && at <= quarter) return { item: Number(el.dataset.itemIndex), top: at };
+  }
+  return placeAtReadingLine(scroller);
+}

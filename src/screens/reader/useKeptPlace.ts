@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 
 import type { SettingsProvider } from '../../state/SettingsProvider';
-import { placeAtReadingLine, type ReadingPlace } from './readingLine';
+import { placeToKeep, type ReadingPlace } from './readingLine';
 
 /** What changes the cards' heights. */
 const _layoutOf = (s: SettingsProvider) =>
@@ -63,7 +63,7 @@ export function useKeptPlace(
       layout = next;
       // While an earlier change is still being placed, the place taken before it stays.
       const el = scrollerRef.current;
-      if (!frame.current && el) kept.current = placeAtReadingLine(el);
+      if (!frame.current && el) kept.current = placeToKeep(el);
       hold();
     };
     const release = () => {
