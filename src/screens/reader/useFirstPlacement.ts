@@ -44,10 +44,22 @@ export function useFirstPlacement(surah: Surah, initialAyah: number, translation
   useEffect(() => {
     if (typeof initialTop === 'number') return;
     let cancelled = false;
+    const frames = async () => {
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+    };
+    const place = () => {
+      if (!cancelled && !userScrolled.current) virtuoso.current?.scrollToIndex(initialTop);
+    };
     const settle = async () => {
       await document.fonts?.ready;
-      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
-      if (!cancelled && !userScrolled.current) virtuoso.current?.scrollToIndex(initialTop);
+      await frames();
+      place();
+      // The cards above are drawn and measured once the browser is idle (the list's look-ahead);
+      // a measure that differs from its estimate moves the opened verse, so it is placed again then.
+      const w = window as Window & { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number };
+      await new Promise<void>((r) => (w.requestIdleCallback ? w.requestIdleCallback(() => r(), { timeout: 600 }) : setTimeout(r, 200)));
+      await frames();
+      place();
     };
     void settle();
     return () => {
