@@ -105,6 +105,18 @@ export async function openReader(page: Page, surah: number, ayah = 1) {
 /** A button of the shell's bottom bar. */
 export const tabButton = (page: Page, key: string) => page.locator(`ion-tab-button[tab="${key}"]`);
 
+/** The Qur'an tab of the shell, once its tiles are built. */
+export async function openList(page: Page): Promise<Locator> {
+  await openApp(page, '/');
+  // The tabs are rebuilt once, from scratch, when the optional bundles arrive; typing before that
+  // would be reset by design.
+  await page.locator('[data-tab="surah1"]').waitFor({ state: 'attached' });
+  await tabButton(page, 'surah').click();
+  const screen = page.locator('[data-screen="SurahListScreen"]');
+  await expect(screen.getByTestId('surah-tile-1')).toBeVisible();
+  return screen;
+}
+
 /**
  * Stored preferences the app reads at boot (Capacitor's web store lives in localStorage). Written
  * only on the tab's first load, so a reload sees what the app itself stored since.

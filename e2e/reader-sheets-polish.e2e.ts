@@ -1,17 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, seriousViolations, setTheme, tabButton, test, verseTile, withPrefs } from './fixtures';
-
-/** The Qur'an tab of the shell, once its tiles are built. */
-async function openList(page: Page): Promise<Locator> {
-  await openApp(page, '/');
-  // The tabs are rebuilt once when the optional bundles arrive; wait for that first.
-  await page.locator('[data-tab="surah1"]').waitFor({ state: 'attached' });
-  await tabButton(page, 'surah').click();
-  const screen = page.locator('[data-screen="SurahListScreen"]');
-  await expect(screen.getByTestId('surah-tile-1')).toBeVisible();
-  return screen;
-}
+import { expect, openList, seriousViolations, setTheme, test, verseTile, withPrefs } from './fixtures';
 
 /** Opens surah `n` from the list, so the reader has a page to go back to. */
 async function readerFromList(page: Page, n: number): Promise<{ reader: Locator; listUrl: string }> {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, openApp, seriousViolations, tabButton, test, verseTile, withPrefs } from './fixtures';
+import { expect, openList, seriousViolations, tabButton, test, verseTile, withPrefs } from './fixtures';
 
 interface RawSurah {
   number: number;
@@ -15,18 +15,6 @@ interface RawSurah {
 
 // The shipped data is the oracle for counts; the cases below pin the behaviour by example.
 const shipped: RawSurah[] = JSON.parse(readFileSync('public/assets/data/quran.json', 'utf8')).surahs;
-
-async function openList(page: Page) {
-  await openApp(page, '/');
-  // The tabs are rebuilt once, from scratch, when the optional bundles arrive; typing before that
-  // would be reset by design.
-  await page.locator('[data-tab="surah1"]').waitFor({ state: 'attached' });
-  // The "Qur'an" tab of the shell's bottom bar.
-  await tabButton(page, 'surah').click();
-  const screen = page.locator('[data-screen="SurahListScreen"]');
-  await expect(screen.getByTestId('surah-tile-1')).toBeVisible();
-  return screen;
-}
 
 /** Scrolls the list's page down from the top, collecting the tiles it builds, until tile `find` is built (then centred) or the end. */
 function scrollThrough(screen: Locator, find: number | null) {
