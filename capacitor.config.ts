@@ -9,9 +9,6 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   server: { androidScheme: 'https' },
-  plugins: {
-    SplashScreen: { launchAutoHide: true },
-  },
 };
 
 export default config;
