@@ -67,6 +67,12 @@ test.describe('the installed app offline', () => {
       const res = await request.get(icon.src);
       expect(res.headers()['content-type']).toBe('image/png');
     }
+    // The browser's own verdict on whether it would offer to install the app; a test's context is
+    // a private window, which is never offered.
+    const cdp = await page.context().newCDPSession(page);
+    const errors = async () =>
+      (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+    await expect.poll(errors).toEqual([]);
   });
 });
 
