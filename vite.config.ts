@@ -31,9 +31,18 @@ function securityPolicy(): Plugin {
   };
 }
 
+// The toolkit's component modules declare no side-effect information, so the bundler would keep
+// every one of them; they only define classes, and each component is registered by the code that
+// uses it. Marked free of side effects, only the components the app uses stay in the bundle.
+const toolkitComponentsArePure = [{ test: /node_modules\/@ionic\/core\/components\//, sideEffects: false }];
+
 export default defineConfig({
   plugins: [react(), securityPolicy()],
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: { treeshake: { moduleSideEffects: toolkitComponentsArePure } },
+  },
   server: { host: '127.0.0.1' },
 });
