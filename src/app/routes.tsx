@@ -1,4 +1,4 @@
-import { lazy, type ReactElement,Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 
 import { Guard } from '../widgets/Guard';
@@ -6,8 +6,16 @@ import { AppShell } from './AppShell';
 import { FailedPage } from './FailedPage';
 
 /** The reader's code: fetched once the shell is idle, or at once when the app opens on a reader. */
-export const loadReader = () => import('../screens/reader/SurahReaderScreen');
-const SurahReaderScreen = lazy(() => loadReader().then((m) => ({ default: m.SurahReaderScreen })));
+let _reader: ComponentType | undefined;
+export const loadReader = () => import('../screens/reader/SurahReaderScreen').then((m) => (_reader = m.SurahReaderScreen));
+// When the code is already there, the reader renders in the very pass that pushes it (an answer
+// that is already settled does not suspend), as the page's entrance over the shell expects.
+const SurahReaderScreen = lazy(
+  () =>
+    (_reader
+      ? { then: (done: (m: { default: ComponentType }) => void) => done({ default: _reader! }) }
+      : loadReader().then((c) => ({ default: c }))) as Promise<{ default: ComponentType }>,
+);
 
 // The developer gallery (artwork, motion, the benchmarks' lists) is for development and the browser
 // tests' build (VITE_GALLERY=1); a release build leaves it and its chunk out.
