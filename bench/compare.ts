@@ -37,11 +37,19 @@ export async function ensureServers(list: Build[]): Promise<void> {
   }
 }
 
+/**
+ * Only the app's own server is reachable: other hosts do not resolve. (Routing requests through
+ * Playwright instead would hold every request of the page for a round trip through this process,
+ * which delays a page's first paint by its blocking script.)
+ */
 export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
 }
 
-/** A phone-sized context that reaches only the app's own server; CPU throttled before anything loads. */
+/** A phone-sized context (see `launch` for what it reaches); CPU throttled before anything loads. */
 export async function phonePage(browser: Browser, touch = true): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -49,10 +57,6 @@ export async function phonePage(browser: Browser, touch = true): Promise<{ conte
     locale: 'id-ID',
     hasTouch: touch,
     isMobile: touch,
-  });
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    return url.hostname === '127.0.0.1' || url.protocol === 'data:' ? route.continue() : route.abort();
   });
   // tsx keeps function names with a helper that page functions would lack.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
