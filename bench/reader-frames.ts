@@ -109,8 +109,11 @@ async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'fra
         surah.verses,
       );
     } else {
+      const top = () => page.evaluate(() => (document.querySelector('[data-testid="ayah-list"]') as HTMLElement).scrollTop);
       for (let i = 0; i < 400 && !(await atEnd(page, surah.verses)); i++) {
         await fling(cdp);
+        // Some headless builds do not scroll on synthetic touch at all: say so instead of flinging on.
+        if (i === 0 && (await top()) === 0) throw new Error('touch flings do not scroll the list in this browser');
       }
     }
     const r = await stopFrames(page);
