@@ -249,40 +249,45 @@ test.describe('Tasbih', () => {
 
 test.describe('look and accessibility', () => {
   const shots = process.env.SHOTS_DIR;
+  const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+    { name: 'doa-tab', open: async (page) => void (await openDuaTab(page)) },
+    {
+      name: 'doa-search',
+      open: async (page) => {
+        await (await openDuaTab(page)).getByTestId('dua-search').fill('pagi');
+        await expect(page.getByTestId('dua-card').first()).toBeVisible();
+      },
+    },
+    { name: 'doa-segment', open: (page) => openAndSee(page, '/doa/0', 'dua-title-row') },
+    { name: 'doa-title', open: (page) => openAndSee(page, '/doa/2/0/0', 'dua-card') },
+    { name: 'asma', open: (page) => openAndSee(page, '/asma', 'asma-card') },
+    { name: 'tasbih-mid', open: (page) => openAndSee(page, '/tasbih', 'tasbih-counter', { tasbihCount: '45' }) },
+    {
+      name: 'tasbih-complete',
+      open: async (page) => {
+        await openAndSee(page, '/tasbih', 'tasbih-counter', { tasbihCount: '65' });
+        await page.getByTestId('tasbih-counter').click();
+        await expect(page.getByTestId('tasbih-instruction')).toHaveText('Putaran selesai — ketuk untuk lanjut');
+      },
+    },
+  ];
+
+  async function openAndSee(page: Page, path: string, testId: string, prefs: Record<string, string> = {}) {
+    await withPrefs(page, prefs);
+    await openApp(page, path);
+    await expect(page.getByTestId(testId).first()).toBeVisible();
+  }
 
   for (const mode of ['light', 'dark'] as const) {
-    test(`${mode}: no serious or critical violation on the Doa tab, a title page, the names and the counter`, async ({ page }, info) => {
-      const shot = (name: string) =>
-        page.screenshot({ path: shots ? `${shots}/${name}-${mode}.png` : info.outputPath(`${name}-${mode}.png`) });
-      const check = async (name: string) => {
+    for (const { name, open } of screens) {
+      test(`${name} in ${mode} mode: no serious or critical violation`, async ({ page }, info) => {
+        await open(page);
+        await setTheme(page, mode);
         await page.evaluate(() => document.fonts.ready);
         await animationsSettled(page);
-        await shot(name);
-        expect(await seriousViolations(page, { tags: ['wcag2a', 'wcag2aa'] }), name).toEqual([]);
-      };
-      await withPrefs(page, { tasbihCount: '45' });
-      await openDuaTab(page);
-      await setTheme(page, mode);
-      await check('doa-tab');
-      await page.getByTestId('dua-search').fill('pagi');
-      await check('doa-search');
-      await openApp(page, '/doa/2/0/0');
-      await setTheme(page, mode);
-      await expect(page.getByTestId('dua-card').first()).toBeVisible();
-      await check('doa-title');
-      await openApp(page, '/doa/0');
-      await setTheme(page, mode);
-      await expect(page.getByTestId('dua-title-row').first()).toBeVisible();
-      await check('doa-segment');
-      await openApp(page, '/asma');
-      await setTheme(page, mode);
-      await expect(page.getByTestId('asma-card')).toHaveCount(99);
-      await check('asma');
-      await openApp(page, '/tasbih');
-      await setTheme(page, mode);
-      await check('tasbih-mid');
-      await page.evaluate(() => window.__vesk.stores.settings.restoreTasbih(66));
-      await check('tasbih-complete');
-    });
+        await page.screenshot({ path: shots ? `${shots}/${name}-${mode}.png` : info.outputPath(`${name}-${mode}.png`) });
+        expect(await seriousViolations(page, { tags: ['wcag2a', 'wcag2aa'] })).toEqual([]);
+      });
+    }
   }
 });
