@@ -260,6 +260,14 @@ test.describe('look and accessibility', () => {
     },
     { name: 'doa-segment', open: (page) => openAndSee(page, '/doa/0', 'dua-title-row') },
     { name: 'doa-title', open: (page) => openAndSee(page, '/doa/2/0/0', 'dua-card') },
+    { name: 'doa-home', open: (page) => openAndSee(page, '/doa/0/1/1', 'dua-card') },
+    {
+      name: 'doa-graded',
+      open: async (page) => {
+        await (await openDuaTab(page)).getByTestId('dua-search').fill('hasbiyallahu');
+        await expect(page.getByTestId('dua-card').first()).toContainText('Sanadnya dinilai lemah');
+      },
+    },
     { name: 'asma', open: (page) => openAndSee(page, '/asma', 'asma-card') },
     { name: 'tasbih-mid', open: (page) => openAndSee(page, '/tasbih', 'tasbih-counter', { tasbihCount: '45' }) },
     {
