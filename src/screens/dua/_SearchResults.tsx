@@ -33,7 +33,8 @@ export const _SearchResults = memo(function SearchResults({
       data={hits}
       computeItemKey={(_, h) => h.key}
       defaultItemHeight={320}
-      increaseViewportBy={{ top: 200, bottom: 400 }}
+      // Cards are tall and their Arabic is costly to lay out: build little beyond the screen.
+      increaseViewportBy={{ top: 0, bottom: 160 }}
       components={_parts}
       itemContent={(_, h) => <_DuaCard dua={h.dua} />}
     />

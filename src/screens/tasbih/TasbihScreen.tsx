@@ -26,27 +26,10 @@ const _haptics = (s: SettingsProvider) => s.haptics;
 /** A dhikr counter whose count, target and vibration switch live in the settings store. */
 export function TasbihScreen() {
   const settings = useStores().settings;
-  const count = useSettingsSelector(_count);
-  const target = useSettingsSelector(_target);
-  const haptics = useSettingsSelector(_haptics);
-  const view = tasbihView(count, target);
   const snack = useSnackBar();
   const router = useIonRouter();
   const back = useCallback(() => goBack(router), [router]);
   useHardwareBack(back);
-
-  const tap = useCallback(() => {
-    countStep({
-      haptics: settings.haptics,
-      target: settings.tasbihTarget,
-      bump: () => {
-        settings.bumpTasbih();
-        return settings.tasbihCount;
-      },
-      impact,
-      announce: (text) => snack.show(text),
-    });
-  }, [settings, snack]);
 
   // One tap, no confirmation; the undo keeps a long count from being lost to a stray tap (taps
   // made after the reset are added back on top of it).
@@ -58,6 +41,7 @@ export function TasbihScreen() {
     });
   }, [settings, snack]);
 
+  // A tap re-renders only what shows the count: the page itself reads nothing that changes.
   return (
     <IonPage data-screen="TasbihScreen">
       <PageTopBar
@@ -71,49 +55,91 @@ export function TasbihScreen() {
       />
       <IonContent>
         <div className="vt-page">
-          <CrossFade id={view.phrase} durationMs={320} className="vt-phrase-box">
-            <p className="vt-phrase" lang="ar" dir="rtl" data-testid="tasbih-phrase">
-              {view.phrase}
-            </p>
-          </CrossFade>
-          <p className="vt-instruction" data-testid="tasbih-instruction" aria-live="polite">
-            {view.instruction}
-          </p>
-          <div className="vt-stage">
-            <div className="vt-ring-box">
-              <_Ring progress={view.progress} />
-              <PressScale onTap={tap} scale={0.94} className="vt-press">
-                <button type="button" className="vt-counter" data-testid="tasbih-counter">
-                  <_CountNumber value={count} />
-                  <span className="vt-of">DARI {target}</span>
-                </button>
-              </PressScale>
-            </div>
-          </div>
-          <p className="vt-label" id="vt-targets">
-            Target dzikir
-          </p>
-          <div className="vt-chips" role="group" aria-labelledby="vt-targets">
-            {TASBIH_TARGETS.map((t) => (
-              <_TargetChip key={t} value={t} selected={t === target} onSelect={(v) => settings.setTasbihTarget(v)} />
-            ))}
-          </div>
-          <div className="vt-switch">
-            <SymbolIcon svg={vibrateSvg} className="vt-switch-icon" />
-            <IonToggle
-              checked={haptics}
-              justify="space-between"
-              data-testid="tasbih-haptics"
-              onIonChange={(e) => settings.setHaptics(e.detail.checked)}
-            >
-              Getaran
-            </IonToggle>
-          </div>
+          <_Counter settings={settings} />
+          <_Targets settings={settings} />
+          <_HapticsSwitch settings={settings} />
         </div>
       </IonContent>
     </IonPage>
   );
 }
+
+/** The phrase, the instruction, the ring and the counter button, with the count step. */
+const _Counter = memo(function Counter({ settings }: { settings: SettingsProvider }) {
+  const count = useSettingsSelector(_count);
+  const target = useSettingsSelector(_target);
+  const view = tasbihView(count, target);
+  const snack = useSnackBar();
+  const tap = useCallback(() => {
+    countStep({
+      haptics: settings.haptics,
+      target: settings.tasbihTarget,
+      bump: () => {
+        settings.bumpTasbih();
+        return settings.tasbihCount;
+      },
+      impact,
+      announce: (text) => snack.show(text),
+    });
+  }, [settings, snack]);
+  return (
+    <>
+      <CrossFade id={view.phrase} durationMs={320} className="vt-phrase-box">
+        <p className="vt-phrase" lang="ar" dir="rtl" data-testid="tasbih-phrase">
+          {view.phrase}
+        </p>
+      </CrossFade>
+      <p className="vt-instruction" data-testid="tasbih-instruction" aria-live="polite">
+        {view.instruction}
+      </p>
+      <div className="vt-stage">
+        <div className="vt-ring-box">
+          <_Ring progress={view.progress} />
+          <PressScale onTap={tap} scale={0.94} className="vt-press">
+            <button type="button" className="vt-counter" data-testid="tasbih-counter">
+              <_CountNumber value={count} />
+              <span className="vt-of">DARI {target}</span>
+            </button>
+          </PressScale>
+        </div>
+      </div>
+    </>
+  );
+});
+
+const _Targets = memo(function Targets({ settings }: { settings: SettingsProvider }) {
+  const target = useSettingsSelector(_target);
+  const select = useCallback((v: number) => settings.setTasbihTarget(v), [settings]);
+  return (
+    <>
+      <p className="vt-label" id="vt-targets">
+        Target dzikir
+      </p>
+      <div className="vt-chips" role="group" aria-labelledby="vt-targets">
+        {TASBIH_TARGETS.map((t) => (
+          <_TargetChip key={t} value={t} selected={t === target} onSelect={select} />
+        ))}
+      </div>
+    </>
+  );
+});
+
+const _HapticsSwitch = memo(function HapticsSwitch({ settings }: { settings: SettingsProvider }) {
+  const haptics = useSettingsSelector(_haptics);
+  return (
+    <div className="vt-switch">
+      <SymbolIcon svg={vibrateSvg} className="vt-switch-icon" />
+      <IonToggle
+        checked={haptics}
+        justify="space-between"
+        data-testid="tasbih-haptics"
+        onIonChange={(e) => settings.setHaptics(e.detail.checked)}
+      >
+        Getaran
+      </IonToggle>
+    </div>
+  );
+});
 
 const _TargetChip = memo(function _TargetChip({
   value,
