@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 
 import { Guard } from '../widgets/Guard';
+import { paths } from '../widgets/paths';
 import { AppShell } from './AppShell';
 import { FailedPage } from './FailedPage';
 
@@ -20,6 +21,12 @@ const SurahReaderScreen = lazy(
 // The developer gallery (artwork, motion, the benchmarks' lists) is for development and the browser
 // tests' build (VITE_GALLERY=1); a release build leaves it and its chunk out.
 const withGallery = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
+// Pages the first tab does not need load with their own chunk when first opened.
+const DuaSegmentPage = lazy(() => import('../screens/dua/DuaPages').then((m) => ({ default: m.DuaSegmentPage })));
+const DuaTitlePage = lazy(() => import('../screens/dua/DuaPages').then((m) => ({ default: m.DuaTitlePage })));
+const AsmaScreen = lazy(() => import('../screens/AsmaScreen').then((m) => ({ default: m.AsmaScreen })));
+const TasbihScreen = lazy(() => import('../screens/tasbih/TasbihScreen').then((m) => ({ default: m.TasbihScreen })));
+
 const GalleryScreen = withGallery
   ? lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })))
   : null;
@@ -30,6 +37,10 @@ export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> 
   { path: '/surah/:surah/:ayah', element: <Suspense><SurahReaderScreen /></Suspense> },
   // Without a verse: at its start.
   { path: '/surah/:surah', element: <Suspense><SurahReaderScreen /></Suspense> },
+  { path: '/doa/:segment', element: <Suspense><DuaSegmentPage /></Suspense> },
+  { path: '/doa/:segment/:category/:title', element: <Suspense><DuaTitlePage /></Suspense> },
+  { path: paths.asma, element: <Suspense><AsmaScreen /></Suspense> },
+  { path: paths.tasbih, element: <Suspense><TasbihScreen /></Suspense> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
   { path: '*', element: <Navigate to="/" replace /> },

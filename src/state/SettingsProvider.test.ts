@@ -201,7 +201,7 @@ describe('SettingsProvider setters', () => {
     expect([store.dark, store.systemTheme]).toEqual([true, true]);
   });
 
-  it('counts past the tasbih target and resets to zero', async () => {
+  it('counts past the tasbih target, resets to zero and restores a whole count', async () => {
     const { store, mem } = await started({ tasbihCount: '33', tasbihTarget: '33' });
     store.bumpTasbih();
     expect(store.tasbihCount).toBe(34);
@@ -209,6 +209,11 @@ describe('SettingsProvider setters', () => {
     await settle();
     expect(store.tasbihCount).toBe(0);
     expect(mem.stored.get('tasbihCount')).toBe('0');
+    store.restoreTasbih(34);
+    for (const bad of [-1, 2.5, Number.NaN]) store.restoreTasbih(bad);
+    await settle();
+    expect(store.tasbihCount).toBe(34);
+    expect(mem.stored.get('tasbihCount')).toBe('34');
   });
 
   it('changes memory and notifies before the write completes', async () => {

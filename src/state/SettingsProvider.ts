@@ -297,6 +297,14 @@ export class SettingsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Puts a count back (the undo of a reset); anything but a whole count of zero or more is ignored. */
+  restoreTasbih(count: number): void {
+    if (!Number.isSafeInteger(count) || count < 0) return;
+    this._tasbihCount = count;
+    this._write((p) => p.setInt('tasbihCount', count));
+    this.notifyListeners();
+  }
+
   isBookmarked(surah: number, ayah: number): boolean {
     return this._bookmarks.some((b) => b.surah === surah && b.ayah === ayah);
   }
