@@ -3,6 +3,7 @@ import { Navigate, Route } from 'react-router-dom';
 
 import { SurahReaderScreen } from '../screens/reader/SurahReaderScreen';
 import { Guard } from '../widgets/Guard';
+import { paths } from '../widgets/paths';
 import { AppShell } from './AppShell';
 import { FailedPage } from './FailedPage';
 
@@ -13,12 +14,18 @@ const GalleryScreen = withGallery
   ? lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })))
   : null;
 
+// Pages the first tab does not need load with their first opening.
+const SearchScreen = lazy(() => import('../screens/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
+const BookmarkScreen = lazy(() => import('../screens/BookmarkScreen').then((m) => ({ default: m.BookmarkScreen })));
+
 /** Every page of the navigation stack; "/" is the shell, the others are pushed over it. */
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
   { path: '/', element: <AppShell /> },
   { path: '/surah/:surah/:ayah', element: <SurahReaderScreen /> },
   // Without a verse: at its start.
   { path: '/surah/:surah', element: <SurahReaderScreen /> },
+  { path: paths.search, element: <Suspense><SearchScreen /></Suspense> },
+  { path: paths.bookmarks, element: <Suspense><BookmarkScreen /></Suspense> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
   { path: '*', element: <Navigate to="/" replace /> },
