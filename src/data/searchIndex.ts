@@ -11,6 +11,8 @@ export class VerseCorpus {
   private readonly joined: string;
   /** Offset in `joined` of each verse's text, and one past the end. */
   private readonly starts: Int32Array;
+  /** Which UTF-16 code units occur at all: a needle with one that does not is no match, without a scan. */
+  private readonly present = new Uint8Array(0x10000);
 
   constructor(texts: readonly string[]) {
     this.starts = new Int32Array(texts.length + 1);
@@ -21,6 +23,7 @@ export class VerseCorpus {
     }
     this.starts[texts.length] = at;
     this.joined = texts.join(SEP) + SEP;
+    for (let i = 0; i < this.joined.length; i++) this.present[this.joined.charCodeAt(i)] = 1;
   }
 
   get size(): number {
@@ -35,6 +38,7 @@ export class VerseCorpus {
   /** The first verse at or after `from` whose text contains `needle`, or -1. */
   next(needle: string, from: number): number {
     if (needle === '' || needle.includes(SEP) || from >= this.size) return -1;
+    for (let i = 0; i < needle.length; i++) if (!this.present[needle.charCodeAt(i)]) return -1;
     const at = this.joined.indexOf(needle, this.starts[from]);
     return at < 0 ? -1 : this._verseAt(at);
   }

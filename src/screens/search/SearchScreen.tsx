@@ -185,7 +185,7 @@ const _Results = memo(function _Results({
       data={hits}
       computeItemKey={(_, h) => `${h.surah}:${h.ayah}`}
       defaultItemHeight={118}
-      increaseViewportBy={{ top: 200, bottom: 400 }}
+      increaseViewportBy={{ top: 0, bottom: 240 }}
       components={_listParts}
       itemContent={(i, h) => (
         <FadeRise duration={280} offset={12} delay={Math.min(i, 8) * 18}>
