@@ -244,6 +244,50 @@ test.describe('results', () => {
   });
 });
 
+test.describe('with page transitions', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__VESK_NO_ANIM__ = false;
+    });
+  });
+
+  test('the reader rises over the results and, on the way back, sinks over them, not over the shell', async ({ page }) => {
+    await openSearch(page);
+    await field(page).fill('sabar');
+    await field(page).press('Enter');
+    const card = hits(page).first();
+    await expect(card).toBeVisible();
+    const id = (await card.getAttribute('data-testid'))!;
+    await card.click();
+    const reader = page.locator('[data-reader-surah]');
+    await expect(reader.getByTestId('reader-header')).toBeVisible();
+    await expect(page.locator('.vesk-shell-covered')).toHaveCount(0);
+    await expect(page.locator('[data-screen="SearchScreen"]')).toBeHidden();
+    // Frame by frame from the tap on the back button until the reader is gone.
+    const frames = await page.evaluate(
+      () =>
+        new Promise<{ opacity: number; searchShown: boolean }[]>((resolve) => {
+          const out: { opacity: number; searchShown: boolean }[] = [];
+          const readerPage = document.querySelector('[data-reader-surah]')!.closest<HTMLElement>('.ion-page')!;
+          const search = document.querySelector<HTMLElement>('[data-screen="SearchScreen"]')!;
+          const sample = () => {
+            if (!readerPage.isConnected || readerPage.classList.contains('ion-page-hidden') || out.length > 120) return resolve(out);
+            out.push({ opacity: Number(getComputedStyle(readerPage).opacity), searchShown: getComputedStyle(search).display !== 'none' });
+            requestAnimationFrame(sample);
+          };
+          document.querySelector<HTMLElement>('[data-reader-surah] [aria-label="Kembali"]')!.click();
+          requestAnimationFrame(sample);
+        }),
+    );
+    expect(frames.length).toBeGreaterThan(3);
+    expect(frames.filter((f) => !f.searchShown)).toEqual([]);
+    expect(frames.some((f) => f.opacity < 1)).toBe(true);
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.getByTestId(id)).toBeVisible();
+    await expect(page.locator('.vesk-shell-under, .vesk-shell-covered')).toHaveCount(0);
+  });
+});
+
 for (const dark of [false, true]) {
   test(`the search page has no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page }) => {
     await openSearch(page);
