@@ -31,6 +31,10 @@ const GalleryScreen = withGallery
   ? lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })))
   : null;
 
+// Pages the first tab does not need load with their first opening.
+const SearchScreen = lazy(() => import('../screens/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
+const BookmarkScreen = lazy(() => import('../screens/BookmarkScreen').then((m) => ({ default: m.BookmarkScreen })));
+
 /** Every page of the navigation stack; "/" is the shell, the others are pushed over it. */
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
   { path: '/', element: <AppShell /> },
@@ -41,6 +45,8 @@ export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> 
   { path: '/doa/:segment/:category/:title', element: <Suspense><DuaTitlePage /></Suspense> },
   { path: paths.asma, element: <Suspense><AsmaScreen /></Suspense> },
   { path: paths.tasbih, element: <Suspense><TasbihScreen /></Suspense> },
+  { path: paths.search, element: <Suspense><SearchScreen /></Suspense> },
+  { path: paths.bookmarks, element: <Suspense><BookmarkScreen /></Suspense> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
   { path: '*', element: <Navigate to="/" replace /> },

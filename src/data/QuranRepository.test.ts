@@ -247,8 +247,25 @@ describe('search over the fixture', () => {
     const { repo } = await loaded();
     expect(repo.search('Allah')).toEqual([]);
     expect(repo.search('لْحَمْد').map((h) => h.text)).toEqual(['ٱلْحَمْدُ لِلَّهِ']);
-    // The wasla is dropped, not folded: a plain alef at its place does not match.
-    expect(repo.search('الحمد')).toEqual([]);
+    // The wasla folds to the plain alef a keyboard types.
+    expect(repo.search('الحمد').map((h) => h.text)).toEqual(['ٱلْحَمْدُ لِلَّهِ']);
+  });
+
+  test('a match never runs from the end of one verse into the next', async () => {
+    const { repo, indonesian } = await loaded();
+    // 1:1 ends with "ٱللَّهِ" and 1:2 begins with "ٱلْحَمْدُ"; "ALLAH" ends 1:1's translation, "Segala" begins 1:2's.
+    expect(repo.search('الله الحمد')).toEqual([]);
+    expect(repo.search('allah segala', indonesian)).toEqual([]);
+    expect(repo.search('الله', indonesian).map((h) => `${h.surah}:${h.ayah}`)).toEqual(['1:1', '3:1']);
+  });
+
+  test('the texts prepared ahead give the same hits, and a second translation list is prepared on its own', async () => {
+    const { repo, indonesian } = await loaded();
+    await repo.prepareSearch(indonesian);
+    expect(repo.search('puji', indonesian)).toEqual([{ surah: 1, ayah: 2, surahName: 'Satu', text: 'Segala puji' }]);
+    const english = await repo.translation('en.sahih');
+    expect(repo.search('praise', english)).toEqual([{ surah: 1, ayah: 2, surahName: 'Satu', text: 'Praise' }]);
+    expect(repo.search('praise', indonesian)).toEqual([]);
   });
 
   test('a query of marks only matches nothing instead of every verse', async () => {
