@@ -10,7 +10,7 @@ import { formatHomeDate, greetingFor } from './homeLogic';
 const _selectDark = (s: SettingsProvider) => s.dark;
 
 /** Greeting by the hour, the title and today's date, with the search and theme buttons. */
-export const _Greeting = memo(function _Greeting({ now, onSearch }: { now: Date; onSearch: () => void }) {
+export const _Greeting = memo(function Greeting({ now, onSearch }: { now: Date; onSearch: () => void }) {
   const settings = useStores().settings;
   const dark = useSettingsSelector(_selectDark);
   return (

@@ -23,7 +23,7 @@ const _select = (q: QiblahProvider) => ({ label: q.locationLabel, prayers: q.pra
  * Its tick redraws the card alone, and asks the store to recompute when the day has changed or the
  * marked time has passed, so the card never stays on yesterday's times.
  */
-export const _PrayerCard = memo(function _PrayerCard({ onEnable, clock = systemClock }: { onEnable: () => void; clock?: Clock }) {
+export const _PrayerCard = memo(function PrayerCard({ onEnable, clock = systemClock }: { onEnable: () => void; clock?: Clock }) {
   const qiblah = useStores().qiblah;
   const { label, prayers, next } = useStoreSelector(qiblah, _select, shallowEqual);
   const [, setTick] = useState(0);
@@ -61,7 +61,7 @@ export const _PrayerCard = memo(function _PrayerCard({ onEnable, clock = systemC
 });
 
 /** One chip per time, the next one filled; not redrawn by the countdown's tick. */
-const _Chips = memo(function _Chips({ prayers, nextName }: { prayers: readonly PrayerEntry[]; nextName: string | null }) {
+const _Chips = memo(function Chips({ prayers, nextName }: { prayers: readonly PrayerEntry[]; nextName: string | null }) {
   return (
     <ul className="vh-chips" aria-label="Waktu shalat hari ini">
       {prayers.map((p) => (

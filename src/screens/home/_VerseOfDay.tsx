@@ -8,7 +8,7 @@ import { PressScale } from '../../widgets/PressScale';
 import { symbols } from '../symbols';
 
 /** Today's verse with its translation; the translation line is an empty gap until it has loaded. */
-export const _VerseOfDay = memo(function _VerseOfDay({
+export const _VerseOfDay = memo(function VerseOfDay({
   surah,
   ayah,
   translationId,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { VERSE_COUNTS } from '../../models/verseCounts';
 import type { Surah } from '../../models';
+import { VERSE_COUNTS } from '../../models/verseCounts';
 import { _resetDateFormat, countdownText, dayNumber, formatHomeDate, greetingFor, msToNextHour, readingProgress, verseOfDay } from './homeLogic';
 
 // Only the counts matter to the walk.

@@ -1,5 +1,5 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import { SEED } from '../../theme/colors';
 import { useSheet } from '../../widgets/useSheet';
@@ -7,7 +7,7 @@ import { symbols } from '../symbols';
 import { ABOUT_INTRO, APP_NAME, APP_VERSION, DATA_SOURCE_LINES, LICENCES, RECITER_CATALOGUE_DATE } from './aboutText';
 
 /** The about dialog: name and version, what the app holds, where its data comes from; the licences on request. */
-export function _AboutDialog({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
+export const _AboutDialog = memo(function AboutDialog({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
   const sheet = useSheet(isOpen);
   const [licences, setLicences] = useState(false);
   return (
@@ -69,4 +69,4 @@ export function _AboutDialog({ isOpen, onDismiss }: { isOpen: boolean; onDismiss
       </div>
     </IonModal>
   );
-}
+});

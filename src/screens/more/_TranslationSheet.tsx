@@ -1,4 +1,5 @@
 import { IonContent, IonItem, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
+import { memo } from 'react';
 
 import { useSheet } from '../../widgets/useSheet';
 
@@ -11,7 +12,7 @@ export const translationChoices: readonly { id: string; label: string }[] = [
 export const translationLabel = (id: string) => (id === 'en.sahih' ? translationChoices[1].label : translationChoices[0].label);
 
 /** The translation picker: one option per translation; choosing one closes the sheet. */
-export function _TranslationSheet({
+export const _TranslationSheet = memo(function TranslationSheet({
   isOpen,
   current,
   onChoose,
@@ -55,4 +56,4 @@ export function _TranslationSheet({
       </IonContent>
     </IonModal>
   );
-}
+});
