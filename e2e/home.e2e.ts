@@ -66,8 +66,6 @@ test.describe('verse of the day', () => {
     ['2025-01-01T08:00:00', '3:74', "QS. Ali 'Imran: 74"],
     // Half a day before the start truncates to day 0.
     ['2023-12-31T12:00:00', '1:1', 'QS. Al-Fatihah: 1'],
-    // A whole day before: the last verse of the Qur'an.
-    ['2023-12-31T00:00:00', '114:6', 'QS. An-Nas: 6'],
   ] as const) {
     test(`${time} → ${ref}`, async ({ page }) => {
       await openAt(page, time);
@@ -77,6 +75,17 @@ test.describe('verse of the day', () => {
       await expect(card.getByTestId('home-votd-translation')).not.toBeEmpty();
     });
   }
+
+  test('at 00:00 on 31 December 2023, a whole day before the start: the last verse of the Qur\'an', async ({ page }) => {
+    await openAt(page, '2023-12-31T08:00:00');
+    // One second later the day number truncates to 0 again: hold the clock at the instant.
+    await page.clock.pauseAt(at('2023-12-31T08:30:00'));
+    await page.clock.setSystemTime(at('2023-12-31T00:00:00'));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const card = home(page).getByTestId('home-votd');
+    await expect(card).toHaveAttribute('data-ref', '114:6');
+    await expect(card).toContainText('QS. An-Nas: 6');
+  });
 
   test('the card opens the reader at its verse', async ({ page }) => {
     await openAt(page, '2025-01-01T08:00:00');
@@ -110,7 +119,7 @@ test.describe('prayer card', () => {
     await expect(home(page).getByTestId('prayer-chip-Dzuhur')).toHaveAttribute('data-next', 'true');
 
     // Exactly one tick falls in each 30 s run; these windows keep every moment of it in one bucket.
-    await page.clock.pauseAt(dzuhur.time - 3599_000 - 30_000);
+    await page.clock.pauseAt(dzuhur.time - 3599_000);
     await page.clock.runFor(30_000);
     await expect(countdown(page)).toHaveText('59m lagi');
 
@@ -144,7 +153,7 @@ test.describe('continue reading', () => {
     await openApp(page);
     const card = home(page).getByTestId('home-continue');
     await expect(card).toContainText('Surah Al-Fatihah');
-    await expect(card.getByTestId('home-continue-meta')).toHaveText('The Opening • Ayat 1 dari 7');
+    await expect(card.getByTestId('home-continue-meta')).toHaveText('The Opener • Ayat 1 dari 7');
     await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '14');
   });
 

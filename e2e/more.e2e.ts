@@ -83,7 +83,7 @@ test.describe('more tab', () => {
     // Nothing wider than the phone, and body text no smaller than 16 px.
     const layout = await policy.evaluate(() => ({
       overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
-      fontSize: parseFloat(getComputedStyle(document.querySelector('main p')!).fontSize),
+      fontSize: parseFloat(getComputedStyle(document.querySelector('section p')!).fontSize),
     }));
     expect(layout.overflow).toBeLessThanOrEqual(0);
     expect(layout.fontSize).toBeGreaterThanOrEqual(16);

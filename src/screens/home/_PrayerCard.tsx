@@ -63,7 +63,8 @@ export const _PrayerCard = memo(function PrayerCard({ onEnable, clock = systemCl
 /** One chip per time, the next one filled; not redrawn by the countdown's tick. */
 const _Chips = memo(function Chips({ prayers, nextName }: { prayers: readonly PrayerEntry[]; nextName: string | null }) {
   return (
-    <ul className="vh-chips" aria-label="Waktu shalat hari ini">
+    // Wider than the card: it scrolls, so the keyboard can reach it too.
+    <ul className="vh-chips" aria-label="Waktu shalat hari ini" tabIndex={0}>
       {prayers.map((p) => (
         <li key={p.name} className="vh-chip" data-next={p.name === nextName ? 'true' : 'false'} data-testid={`prayer-chip-${p.name}`}>
           <span className="vh-chip-name">{p.name}</span>

@@ -19,7 +19,7 @@ export const _AboutDialog = memo(function AboutDialog({ isOpen, onDismiss }: { i
         onDismiss();
       }}
       className="vm-about"
-      aria-labelledby="vm-about-name"
+      aria-label="Tentang Vesk Qur'an"
       data-testid="about-dialog"
     >
       <div className="vm-about-body">
