@@ -113,8 +113,8 @@ export async function openYoutube(host: HTMLElement, what: YoutubeOpen, events: 
       try {
         player.destroy();
       } finally {
-        // The API swaps its element for the frame; whatever is left goes.
-        host.replaceChildren();
+        // The API swaps its element for its frame and takes the frame away; an element it never swapped goes too.
+        el.remove();
       }
     },
   };
