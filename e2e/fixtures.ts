@@ -207,8 +207,13 @@ export const animationsSettled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
 
 /** Serious and critical axe violations (within `include`, if given), one line each: rule and nodes. */
-export async function seriousViolations(page: Page, { include = [], tags }: { include?: string | string[]; tags?: string[] } = {}) {
+export async function seriousViolations(
+  page: Page,
+  { include = [], tags, frames = true }: { include?: string | string[]; tags?: string[]; frames?: boolean } = {},
+) {
   let axe = new AxeBuilder({ page });
+  // Without frames: a third-party frame (the video stub) is not ours to check, and axe would wait on it.
+  if (!frames) axe = axe.setLegacyMode(true);
   for (const selector of [include].flat()) axe = axe.include(selector);
   if (tags) axe = axe.withTags(tags);
   const result = await axe.analyze();

@@ -1,7 +1,7 @@
 import { lazy, type ReactElement,Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 
-import { loadPlayerScreen } from '../screens/player/loadPlayer';
+import { PlayerPage } from '../screens/player/PlayerPage';
 import { SurahReaderScreen } from '../screens/reader/SurahReaderScreen';
 import { Guard } from '../widgets/Guard';
 import { paths } from '../widgets/paths';
@@ -15,15 +15,14 @@ const GalleryScreen = withGallery
   ? lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })))
   : null;
 
-const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
-
 /** Every page of the navigation stack; "/" is the shell, the others are pushed over it. */
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
   { path: '/', element: <AppShell /> },
   { path: '/surah/:surah/:ayah', element: <SurahReaderScreen /> },
   // Without a verse: at its start.
   { path: '/surah/:surah', element: <SurahReaderScreen /> },
-  { path: paths.player, element: <Suspense><PlayerScreen /></Suspense> },
+  // The page's body is loaded apart (see PlayerPage).
+  { path: paths.player, element: <PlayerPage /> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
   { path: '*', element: <Navigate to="/" replace /> },

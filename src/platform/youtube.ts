@@ -82,8 +82,15 @@ export interface VideoController {
  * A player for `what` inside `host` that starts at once: a video plays through once; a playlist
  * loads from its first item and starts again after its last.
  */
-export async function openYoutube(host: HTMLElement, what: YoutubeOpen, events: VideoEvents = {}): Promise<VideoController> {
+export async function openYoutube(
+  host: HTMLElement,
+  what: YoutubeOpen,
+  events: VideoEvents = {},
+  signal?: AbortSignal,
+): Promise<VideoController> {
   const api = await loadYouTubeApi();
+  // Given up while the API loaded: no player at all.
+  signal?.throwIfAborted();
   const el = document.createElement('div');
   host.append(el);
   let closed = false;

@@ -1,7 +1,6 @@
 import './player.css';
 
-import { IonPage } from '@ionic/react';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { AudioProvider } from '../../state/AudioProvider';
 import { useAudioSelector } from '../../state/stores';
@@ -19,11 +18,15 @@ import { useDragDismiss } from './useDragDismiss';
 const _washPalette = (a: AudioProvider) =>
   a.service.mode === 'radio' && a.service.title !== '' ? radioPalette(a.service.title) : surahPalette(a.currentSurahObj?.number ?? 1);
 
-/** The full player: always dark, two tabs (the recitation and the curated videos), dragged down to close. */
+/** The full player's body (its page is PlayerPage): always dark, two tabs (the recitation and the curated videos), dragged down to close. */
 export function PlayerScreen() {
   const routerRef = useRef<Router>(null);
   const page = useRef<HTMLElement>(null);
   const stage = useRef<HTMLDivElement>(null);
+  // The page element is PlayerPage's, around this body.
+  useLayoutEffect(() => {
+    page.current = stage.current?.closest<HTMLElement>('.ion-page') ?? null;
+  }, []);
   const close = useCallback(() => {
     if (routerRef.current) closePlayer(routerRef.current, page.current);
   }, []);
@@ -32,7 +35,7 @@ export function PlayerScreen() {
   const [tab, setTab] = useState<0 | 1>(0);
   const pal = useAudioSelector(_washPalette);
   return (
-    <IonPage ref={page} className="vp-page" data-testid="player">
+    <>
       <RouterInto into={routerRef} />
       <div ref={stage} className="vp-stage" data-drag="0">
         <_Wash pal={pal} />
@@ -50,7 +53,7 @@ export function PlayerScreen() {
           </div>
         </div>
       </div>
-    </IonPage>
+    </>
   );
 }
 

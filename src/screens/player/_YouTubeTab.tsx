@@ -60,19 +60,22 @@ const _Frame = memo(function Frame({ open }: { open: _Open }) {
     setState('loading');
     let controller: VideoController | undefined;
     let gone = false;
+    const abort = new AbortController();
     const what = open.isPlaylist ? ({ kind: 'playlist', listId: open.clip.id } as const) : ({ kind: 'video', videoId: open.clip.id } as const);
-    openYoutube(el, what, { onReady: () => setState('ready'), onError: () => setState('failed') }).then(
+    openYoutube(el, what, { onReady: () => setState('ready'), onError: () => setState('failed') }, abort.signal).then(
       (c) => {
         if (gone) c.close();
         else controller = c;
       },
       (e: unknown) => {
+        if (gone) return;
         vlog('video player unavailable', e);
-        if (!gone) setState(_online() ? 'failed' : 'offline');
+        setState(_online() ? 'failed' : 'offline');
       },
     );
     return () => {
       gone = true;
+      abort.abort();
       controller?.close();
     };
   }, [open, attempt]);
