@@ -396,7 +396,7 @@ test.describe('video tab', () => {
     expect(log.filter((c) => c.op === 'create').at(-1)).toMatchObject({ host: 'https://www.youtube-nocookie.com', videoId: 'FLmHcBzVbC0' });
 
     // The same clip again starts afresh; leaving the tab closes the player.
-    const opened = async () => (await calls(page)).filter((c) => c.op === 'create' && c.videoId === 'FLmHcBzVbC0').length;
+    const opened = async () => (await calls(page)).filter((c) => c.op === 'create' && (c as { videoId?: string }).videoId === 'FLmHcBzVbC0').length;
     const before = await opened();
     await tab.getByTestId('youtube-tile').nth(4).click();
     await expect.poll(opened).toBe(before + 1);
