@@ -3,7 +3,7 @@ import './playerPage.css';
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { lazy, Suspense, useState } from 'react';
 
-import { loadPlayerScreen } from './loadPlayer';
+import { loadedPlayerScreen, loadPlayerScreen } from './loadPlayer';
 
 const _Body = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 
@@ -30,7 +30,12 @@ function WhileShown() {
   const [visit, setVisit] = useState<number | null>(0);
   useIonViewWillEnter(() => setVisit((v) => (v === null ? Date.now() : v)));
   useIonViewDidLeave(() => setVisit(null));
-  return visit === null ? null : (
+  if (visit === null) return null;
+  // Fetched ahead (the usual case): drawn in the render that opens the page.
+  const Ready = loadedPlayerScreen()?.PlayerScreen;
+  return Ready ? (
+    <Ready key={visit} />
+  ) : (
     <Suspense>
       <_Body key={visit} />
     </Suspense>

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 
 import type { Surah } from '../../models';
 import type { AudioProvider } from '../../state/AudioProvider';
@@ -11,15 +11,23 @@ export const _AyahScrubber = memo(function AyahScrubber({ surah }: { surah: Sura
   const audio = useStores().audio;
   const a = useAudioSelector(_ayahIndex);
   const seek = useCallback((b: number) => void audio.seekToAyah(b), [audio]);
+  // Below the fold: the chips (286 for Al-Baqarah) come in the frame after the page's first one.
+  const [chips, setChips] = useState(false);
+  useEffect(() => {
+    let t = 0;
+    const f = requestAnimationFrame(() => (t = window.setTimeout(() => setChips(true), 0)));
+    return () => {
+      cancelAnimationFrame(f);
+      clearTimeout(t);
+    };
+  }, []);
   return (
     <section className="vp-scrubber" aria-label="Ayat" data-testid="player-scrubber">
       <h3 className="vp-scrubber-title">
         Ayat {a + 1} dari {surah.ayahCount}
       </h3>
-      <div className="vp-chips">
-        {surah.ayahs.map((_, b) => (
-          <_Chip key={b} index={b} active={b === a} onTap={seek} />
-        ))}
+      <div className="vp-chips" style={chips ? undefined : { minHeight: Math.ceil(surah.ayahCount / 9) * 36 }}>
+        {chips && surah.ayahs.map((_, b) => <_Chip key={b} index={b} active={b === a} onTap={seek} />)}
       </div>
     </section>
   );

@@ -3,6 +3,7 @@ import { memo,useState } from 'react';
 import type { AudioProvider } from '../../state/AudioProvider';
 import { useAudioSelector, useStores } from '../../state/stores';
 import { PressScale } from '../../widgets/PressScale';
+import { useKeptOnceOpen } from '../../widgets/useKeptOnceOpen';
 import { _QueueSheet } from './_QueueSheet';
 import { Sym, sym } from './icons';
 
@@ -15,6 +16,8 @@ export const _BottomRow = memo(function BottomRow() {
   const count = useAudioSelector(_upNextCount);
   const [queueOpen, setQueueOpen] = useState(false);
   const [volumeOpen, setVolumeOpen] = useState(false);
+  // The sheet's overlay is built on the first opening, not with the page.
+  const queueKept = useKeptOnceOpen(queueOpen);
   return (
     <>
       <div className="vp-bottom">
@@ -44,7 +47,7 @@ export const _BottomRow = memo(function BottomRow() {
         </PressScale>
       </div>
       {volumeOpen && <_Volume />}
-      <_QueueSheet isOpen={queueOpen} onClose={() => setQueueOpen(false)} />
+      {queueKept && <_QueueSheet isOpen={queueOpen} onClose={() => setQueueOpen(false)} />}
     </>
   );
 });

@@ -56,7 +56,7 @@ export const _QueueSheet = memo(function QueueSheet({ isOpen, onClose }: { isOpe
             </span>
           </div>
         )}
-        <hr className="vp-queue-divider" />
+        <div className="vp-queue-divider" role="separator" />
         {snap && snap.upNext.length === 0 ? (
           <p className="vp-queue-empty">Tidak ada antrean berikutnya</p>
         ) : (
