@@ -157,6 +157,15 @@ const _ProgressLine = memo(function ProgressLine() {
   );
 });
 
+/** The bar pinned to the bottom of a page pushed over the shell (inside its IonPage, after its content). */
+export function MiniPlayerDock() {
+  return (
+    <div className="vmp-dock">
+      <MiniPlayer />
+    </div>
+  );
+}
+
 /**
  * The shell's slot above the tab bar. While the bar shows, the tabs' content gets its height as
  * extra room at the end (`--vesk-mini-player-inset`), so every last item can be scrolled above it.
