@@ -20,8 +20,9 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:5420';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BUSY_MS = Number(process.env.BENCH_BUSY_MS ?? 30_000);
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const TONE = toneWav(6);
+const BEFORE = process.env.BENCH_BEFORE === '1';
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -73,7 +74,8 @@ async function shellPlaying(page: Page, cdp: CDPSession) {
     const a = (window as unknown as Handle).__vesk.stores.audio;
     return a.playing && a.position > 300;
   });
-  await page.getByTestId('mini-player').waitFor();
+  // BENCH_BEFORE=1: a build from before the mini player, for the cost of playback alone.
+  if (!BEFORE) await page.getByTestId('mini-player').waitFor();
   // The mini player fetches the player's code when idle; let it, and the entrance, settle.
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -122,10 +124,12 @@ async function busyFor(cdp: CDPSession, ms: number): Promise<number> {
 }
 
 async function benchBusy(browser: Browser) {
-  const rows: Record<string, number[]> = { 'player open': [], 'mini player only': [], 'idle (nothing playing)': [] };
+  const rows: Record<string, number[]> = BEFORE
+    ? { 'playing, before the mini player': [], 'idle (nothing playing)': [] }
+    : { 'player open': [], 'mini player only': [], 'idle (nothing playing)': [] };
   for (let run = 0; run < RUNS; run++) {
     // Interleaved, so the machine's load falls on each scene alike.
-    {
+    if (!BEFORE) {
       const { page, cdp } = await newPage(browser);
       await shellPlaying(page, cdp);
       await tapAt(cdp, ...(await centre(page)));
@@ -137,7 +141,7 @@ async function benchBusy(browser: Browser) {
     {
       const { page, cdp } = await newPage(browser);
       await shellPlaying(page, cdp);
-      rows['mini player only'].push(await busyFor(cdp, BUSY_MS));
+      rows[BEFORE ? 'playing, before the mini player' : 'mini player only'].push(await busyFor(cdp, BUSY_MS));
       await page.context().close();
     }
     {
