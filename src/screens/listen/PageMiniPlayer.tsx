@@ -1,0 +1,4 @@
+/** The mini player's place on a listening page, pinned to the bottom edge over the content. */
+export function PageMiniPlayer() {
+  return <div className="vls-mini-player" />;
+}
