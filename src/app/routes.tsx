@@ -1,6 +1,7 @@
 import { lazy, type ReactElement,Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 
+import { loadPlayerScreen } from '../screens/player/loadPlayer';
 import { SurahReaderScreen } from '../screens/reader/SurahReaderScreen';
 import { Guard } from '../widgets/Guard';
 import { paths } from '../widgets/paths';
@@ -18,6 +19,7 @@ const GalleryScreen = withGallery
 const MurottalScreen = lazy(() => import('../screens/murottal/MurottalScreen').then((m) => ({ default: m.MurottalScreen })));
 const ReciterScreen = lazy(() => import('../screens/reciter/ReciterScreen').then((m) => ({ default: m.ReciterScreen })));
 const RadioScreen = lazy(() => import('../screens/radio/RadioScreen').then((m) => ({ default: m.RadioScreen })));
+const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 
 /** Every page of the navigation stack; "/" is the shell, the others are pushed over it. */
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
@@ -28,6 +30,7 @@ export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> 
   { path: paths.murottal, element: <Suspense><MurottalScreen /></Suspense> },
   { path: '/reciter/:id', element: <Suspense><ReciterScreen /></Suspense> },
   { path: paths.radio, element: <Suspense><RadioScreen /></Suspense> },
+  { path: paths.player, element: <Suspense><PlayerScreen /></Suspense> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
   { path: '*', element: <Navigate to="/" replace /> },
