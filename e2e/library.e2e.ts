@@ -77,6 +77,7 @@ test.describe('murottal library', () => {
     const e = await engine(page);
     expect(e.queue).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
     expect(e.reciter).toBe(51);
+    await expect(page).toHaveURL(/\/player$/);
   });
 
   test('the now-playing card follows the station, and the radio sheet shows LIVE, Terjeda and the idle line', async ({ page }) => {
@@ -94,17 +95,18 @@ test.describe('murottal library', () => {
     await expect(row(79).getByTestId('station-status')).toHaveText('LIVE');
     await expect(row(33).getByTestId('station-status')).toHaveText('Live 24 jam');
 
-    await page.evaluate(() => window.__vesk.stores.audio.toggle());
-    await expect(row(79).getByTestId('station-status')).toHaveText('Terjeda');
-    await expect(row(79)).toHaveAttribute('data-state', 'paused');
-
-    // The card under the sheet names the station.
+    // The card under the sheet names the station; the mini player pauses it.
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     const card = s.getByTestId('now-playing-card');
     await expect(card).toContainText('Mishary Rashid Alafasy');
     await expect(card).toContainText("Radio Qur'an • Live");
-    await expect(card.locator('svg[data-playing]')).toHaveAttribute('data-playing', 'false');
+    await s.getByTestId('mini-player-toggle').click();
+    await expect.poll(() => playing(page)).toBe(false);
+    await s.getByTestId('open-radio-sheet').click();
+    await expect(row(79).getByTestId('station-status')).toHaveText('Terjeda');
+    await expect(row(79)).toHaveAttribute('data-state', 'paused');
+    await expect(row(33).getByTestId('station-status')).toHaveText('Live 24 jam');
   });
 });
 
@@ -144,6 +146,7 @@ test.describe('reciter page', () => {
     expect(e.surah).toBe(5);
     expect(await stored(page, 'moshafId')).toBe('12');
 
+    await expect(page).toHaveURL(/\/player$/);
     await page.goBack();
     const row = s.getByTestId('reciter-surah-5');
     await expect(row).toHaveAttribute('data-current', 'true');
@@ -185,7 +188,7 @@ test.describe('radio page', () => {
     await expect(s.getByTestId('radio-on-air')).toContainText('Mishary Rashid Alafasy');
     await expect(s.getByTestId('radio-on-air')).toContainText('ON AIR');
 
-    await page.evaluate(() => window.__vesk.stores.audio.toggle());
+    await s.getByTestId('mini-player-toggle').click();
     await expect(row(79).getByTestId('station-status')).toHaveText('Terjeda');
     await expect(row(79).getByTestId('station-eq')).toHaveCount(0);
     await expect(s.getByTestId('radio-on-air')).toContainText('PAUSED');

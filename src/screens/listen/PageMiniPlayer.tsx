@@ -1,4 +1,10 @@
-/** The mini player's place on a listening page, pinned to the bottom edge over the content. */
+import { MiniPlayer } from '../player/MiniPlayer';
+
+/** The mini player on a listening page, pinned to the bottom edge over the content. */
 export function PageMiniPlayer() {
-  return <div className="vls-mini-player" />;
+  return (
+    <div className="vls-mini-player">
+      <MiniPlayer />
+    </div>
+  );
 }

@@ -22,6 +22,7 @@ import { ListenIcon } from '../listen/ListenIcon';
 import { ListUnavailable } from '../listen/ListUnavailable';
 import { PageMiniPlayer } from '../listen/PageMiniPlayer';
 import { leavePage, pushPage } from '../listen/pageNav';
+import { openPlayer } from '../player/openPlayer';
 import { _FeaturedTile, _ReciterCard } from './_FeaturedTile';
 import { _NowPlayingCard } from './_NowPlayingCard';
 import { _RadioSheet } from './_RadioSheet';
@@ -56,15 +57,15 @@ export function MurottalScreen() {
   }, []);
 
   const openReciter = useCallback((id: number) => routerRef.current && pushPage(routerRef.current, paths.reciter(id)), []);
-  const openPlayer = useCallback(() => routerRef.current && pushPage(routerRef.current, paths.player), []);
+  const openPlayerPage = useCallback(() => routerRef.current && openPlayer(routerRef.current), []);
   const quickPlay = useCallback(
     (reciter: Reciter) => {
       const moshaf = fullestMoshaf(reciter);
       if (!moshaf) return;
       void stores.audio.playAll(moshaf, reciter);
-      openPlayer();
+      openPlayerPage();
     },
-    [stores, openPlayer],
+    [stores, openPlayerPage],
   );
   const [radioOpen, setRadioOpen] = useState(false);
   const radioKept = useKeptOnceOpen(radioOpen);
@@ -102,7 +103,7 @@ export function MurottalScreen() {
         />
         {hasQueue && (
           <FadeRise duration={560} offset={18} className="vmu-now-wrap">
-            <_NowPlayingCard onOpenPlayer={openPlayer} />
+            <_NowPlayingCard onOpenPlayer={openPlayerPage} />
           </FadeRise>
         )}
         {!reciters ? (

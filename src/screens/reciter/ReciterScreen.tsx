@@ -15,14 +15,14 @@ import { shallowEqual } from '../../state/shallowEqual';
 import { useAudioSelector, useSettingsSelector, useStores } from '../../state/stores';
 import { FadeRise } from '../../widgets/FadeRise';
 import { useHardwareBack } from '../../widgets/pageOverShell';
-import { paths } from '../../widgets/paths';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { ListenIcon } from '../listen/ListenIcon';
 import { ListUnavailable } from '../listen/ListUnavailable';
 import { PageMiniPlayer } from '../listen/PageMiniPlayer';
-import { leavePage, pushPage } from '../listen/pageNav';
+import { leavePage } from '../listen/pageNav';
+import { openPlayer } from '../player/openPlayer';
 import { parseRouteInt } from '../reader/route';
 import { _SurahRow } from './_SurahRow';
 import { ReciterHero } from './ReciterHero';
@@ -106,21 +106,21 @@ const _ReciterBody = memo(function ReciterBody({ reciter }: { reciter: Reciter }
     (set: Moshaf) => stores.settings.setReciter(reciter.id, reciter.name, set.id),
     [stores, reciter],
   );
-  const openPlayer = useCallback(() => routerRef.current && pushPage(routerRef.current, paths.player), []);
+  const openPlayerPage = useCallback(() => routerRef.current && openPlayer(routerRef.current), []);
   const playFrom = useCallback(
     (n: number) => {
       if (!moshaf) return;
       remember(moshaf);
       void stores.audio.playSurah(moshaf, reciter, n);
-      openPlayer();
+      openPlayerPage();
     },
-    [moshaf, remember, stores, reciter, openPlayer],
+    [moshaf, remember, stores, reciter, openPlayerPage],
   );
   const playAll = () => {
     if (!moshaf) return;
     remember(moshaf);
     void stores.audio.playAll(moshaf, reciter);
-    openPlayer();
+    openPlayerPage();
   };
   const shuffleAll = () => {
     if (!moshaf || surahs.length === 0) return;
@@ -128,7 +128,7 @@ const _ReciterBody = memo(function ReciterBody({ reciter }: { reciter: Reciter }
     remember(moshaf);
     void stores.audio.playShuffled(moshaf, reciter, order);
     snack.show('Antrean diacak', { durationMs: 4000 });
-    openPlayer();
+    openPlayerPage();
   };
 
   return (
