@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { extrasStore } from '../state/extrasStore';
 import { useStores } from '../state/stores';
 import { SnackBarProvider } from '../widgets/SnackBar';
+import { CatalogueRefresh } from './CatalogueRefresh';
 import { PlaybackEffects } from './PlaybackEffects';
 import { appRoutes } from './routes';
 import { StorageErrorSnacks } from './StorageErrorSnacks';
@@ -33,6 +34,7 @@ export default function Navigation() {
           <IonRouterOutlet animated={false}>{appRoutes}</IonRouterOutlet>
         </IonReactRouter>
         <PlaybackEffects />
+        <CatalogueRefresh />
         <StorageErrorSnacks />
       </SnackBarProvider>
     </IonApp>
