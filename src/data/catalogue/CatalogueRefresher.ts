@@ -3,7 +3,7 @@ import { systemClock } from '../../platform/clock';
 import { vlog } from '../../platform/log';
 import type { Preferences } from '../../platform/preferences';
 import type { ParseRunner } from '../parseRunner';
-import type { ListingTexts } from './listing';
+import { joinListingTexts, type ListingTexts } from './listing';
 
 /** The host's public listing; the content security policy allows exactly this address. */
 export const LISTING_BASE = 'https://mp3quran.net/api/v3/';
@@ -109,7 +109,7 @@ export class CatalogueRefresher {
         ]);
         return { reciters, radios, shipped: await this.deps.shipped() };
       });
-      const text = await this.deps.parser.parse('listing', JSON.stringify(texts));
+      const text = await this.deps.parser.parse('listing', joinListingTexts(texts));
       const catalogue = { text, date: now, basis: basisOf(texts.shipped) };
       await this.deps.apply(catalogue);
       await prefs.setString(CATALOGUE_KEYS.text, text);

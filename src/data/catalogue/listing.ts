@@ -150,9 +150,19 @@ export interface ListingTexts {
   shipped: string;
 }
 
+/**
+ * The three texts as the one string a worker call takes, joined by NUL: JSON text never holds a
+ * raw NUL, and joining costs the main thread nothing like encoding them as JSON strings would.
+ */
+export function joinListingTexts(texts: ListingTexts): string {
+  return [texts.reciters, texts.radios, texts.shipped].join('\0');
+}
+
 /** Both listings mapped onto the shipped lists, as the text of a reciters.json (what is stored). */
-export function _parseListing(envelope: string): string {
-  const texts = JSON.parse(envelope) as ListingTexts;
+export function _parseListing(joined: string): string {
+  const [reciters, radios, shippedText, ...rest] = joined.split('\0');
+  if (shippedText === undefined || rest.length > 0) refuse('listing texts: expected three parts');
+  const texts: ListingTexts = { reciters, radios, shipped: shippedText };
   const shipped = JSON.parse(texts.shipped) as { reciters: ReciterData[]; radios: RadioData[] };
   let recitersJson: unknown;
   let radiosJson: unknown;
