@@ -3,6 +3,7 @@ import { Navigate, Route } from 'react-router-dom';
 
 import { loadPlayerScreen } from '../screens/player/loadPlayer';
 import { SurahReaderScreen } from '../screens/reader/SurahReaderScreen';
+import { loadReciterScreen } from '../screens/reciter/loadReciter';
 import { Guard } from '../widgets/Guard';
 import { paths } from '../widgets/paths';
 import { AppShell } from './AppShell';
@@ -17,7 +18,7 @@ const GalleryScreen = withGallery
 
 // The listening pages load when first opened; the first tab does not need them.
 const MurottalScreen = lazy(() => import('../screens/murottal/MurottalScreen').then((m) => ({ default: m.MurottalScreen })));
-const ReciterScreen = lazy(() => import('../screens/reciter/ReciterScreen').then((m) => ({ default: m.ReciterScreen })));
+const ReciterScreen = lazy(() => loadReciterScreen().then((m) => ({ default: m.ReciterScreen })));
 const RadioScreen = lazy(() => import('../screens/radio/RadioScreen').then((m) => ({ default: m.RadioScreen })));
 const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 
