@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 
 import { PlayerPage } from '../screens/player/PlayerPage';
+import { loadReciterScreen } from '../screens/reciter/loadReciter';
 import { Guard } from '../widgets/Guard';
 import { paths } from '../widgets/paths';
 import { AppShell } from './AppShell';
@@ -35,6 +36,9 @@ const GalleryScreen = withGallery
 // Pages the first tab does not need load with their first opening.
 const SearchScreen = lazy(() => import('../screens/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
 const BookmarkScreen = lazy(() => import('../screens/BookmarkScreen').then((m) => ({ default: m.BookmarkScreen })));
+const MurottalScreen = lazy(() => import('../screens/murottal/MurottalScreen').then((m) => ({ default: m.MurottalScreen })));
+const ReciterScreen = lazy(() => loadReciterScreen().then((m) => ({ default: m.ReciterScreen })));
+const RadioScreen = lazy(() => import('../screens/radio/RadioScreen').then((m) => ({ default: m.RadioScreen })));
 
 /** Every page of the navigation stack; "/" is the shell, the others are pushed over it. */
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
@@ -48,6 +52,9 @@ export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> 
   { path: paths.tasbih, element: <Suspense><TasbihScreen /></Suspense> },
   { path: paths.search, element: <Suspense><SearchScreen /></Suspense> },
   { path: paths.bookmarks, element: <Suspense><BookmarkScreen /></Suspense> },
+  { path: paths.murottal, element: <Suspense><MurottalScreen /></Suspense> },
+  { path: '/reciter/:id', element: <Suspense><ReciterScreen /></Suspense> },
+  { path: paths.radio, element: <Suspense><RadioScreen /></Suspense> },
   // The page's body is loaded apart (see PlayerPage).
   { path: paths.player, element: <PlayerPage /> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
