@@ -62,6 +62,7 @@ test.describe('more tab', () => {
       '• Terjemahan: Kemenag (id), Saheeh International (en)',
       '• Tafsir: Tafsir Ringkas Kemenag',
       '• Audio murottal: mp3quran.net, cdn.islamic.network',
+      '• Daftar qari dan radio: mp3quran.net/api/v3 (diperbarui paling banyak sekali sehari)',
       '• Doa & dzikir: Hisnul Muslim',
       '• Waktu shalat: adhan (Batoul Apps) — MIT',
     ]);

@@ -17,15 +17,11 @@ export const DATA_SOURCE_LINES: readonly string[] = [
   '• Terjemahan: Kemenag (id), Saheeh International (en)',
   '• Tafsir: Tafsir Ringkas Kemenag',
   `• Audio murottal: ${AUDIO_HOSTS.join(', ')}`,
+  '• Daftar qari dan radio: mp3quran.net/api/v3 (diperbarui paling banyak sekali sehari)',
   '• Doa & dzikir: Hisnul Muslim',
   '• Waktu shalat: adhan (Batoul Apps) — MIT',
 ];
 
-/**
- * Date of the shipped reciter catalogue ("Daftar qari diperbarui: …" under the sources); null
- * while the catalogue carries none.
- */
-export const RECITER_CATALOGUE_DATE: string | null = null;
 
 /** The licences shown by "Lihat lisensi": what the app is built from and ships. */
 export const LICENCES: readonly { name: string; licence: string }[] = [
