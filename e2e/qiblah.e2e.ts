@@ -108,18 +108,28 @@ test.describe('Kiblat tab', () => {
     const frames = await dial.evaluate(async (el) => {
       window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 359, absolute: true }));
       const seen: number[] = [];
-      const end = performance.now() + 400;
-      while (performance.now() < end) {
-        seen.push(parseFloat(getComputedStyle(el).rotate));
+      do {
         await new Promise(requestAnimationFrame);
-      }
+        seen.push(parseFloat(getComputedStyle(el).rotate));
+      } while (el.getAnimations().length > 0);
       return seen;
     });
     expect(Math.min(...frames)).toBeGreaterThanOrEqual(dialBefore - 2.001);
     expect(Math.max(...frames)).toBeLessThanOrEqual(dialBefore + 0.001);
     expect(frames.at(-1)).toBeCloseTo(dialBefore - 2, 5);
+    await animationsSettled(page);
     expect((await turn(marker)) - markerBefore).toBeCloseTo(-2, 5);
     await expect(screen.getByTestId('qiblah-heading')).toHaveText('HP: 1°');
+  });
+
+  test('with reduced motion the dial goes straight to each heading', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await withPrefs(page, JAKARTA);
+    const screen = await openKiblat(page);
+    await turnTo(page, 90);
+    await expect(screen.getByTestId('qiblah-heading')).toHaveText('HP: 90°');
+    const dial = await screen.getByTestId('qiblah-dial').evaluate((e) => ({ running: e.getAnimations().length, rotate: getComputedStyle(e).rotate }));
+    expect(dial).toEqual({ running: 0, rotate: '-90deg' });
   });
 
   test('without a compass the disc reads "Kompas: -" and the qiblah is never aligned', async ({ page }) => {
