@@ -21,7 +21,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 
 const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:5460';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const RATE = 60;
 const SECONDS = 10;
 const EVENTS = RATE * SECONDS;
@@ -96,6 +96,8 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** Thread (CPU) time of a complete event, µs. */
+  tdur?: number;
   args?: { name?: string; data?: { nodeName?: string } };
 }
 
@@ -119,10 +121,13 @@ function mainThreadOf(events: TraceEvent[]): string {
   return [...fires.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
 }
 
-/** Time the thread was busy, ms: the union of its complete events (nested ones count once). */
-function busyMs(events: TraceEvent[], thread: string): number {
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.dur && `${e.pid}:${e.tid}` === thread)
+/**
+ * Time the thread was busy, ms: wall time (the union of its top-level tasks) and CPU time (their
+ * thread time, which leaves out the time the OS gave other processes and the throttle's pauses).
+ */
+function busyMs(events: TraceEvent[], thread: string): { wall: number; cpu: number } {
+  const tasks = events.filter((e) => e.ph === 'X' && e.dur && e.name === 'ThreadControllerImpl::RunTask' && `${e.pid}:${e.tid}` === thread);
+  const spans = tasks
     .map((e) => [e.ts, e.ts + e.dur!] as const)
     .sort((a, b) => a[0] - b[0]);
   let total = 0;
@@ -132,7 +137,7 @@ function busyMs(events: TraceEvent[], thread: string): number {
     total += b - Math.max(a, end);
     end = b;
   }
-  return total / 1000;
+  return { wall: total / 1000, cpu: tasks.reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000 };
 }
 
 interface Run {
@@ -144,6 +149,7 @@ interface Run {
   flips: number;
   rate: number;
   mainPerEvent: number;
+  cpuPerEvent: number;
   dialPaints: number;
   discPaints: number;
   paints: number;
@@ -188,7 +194,8 @@ async function runOnce(browser: Browser): Promise<Run> {
       dialMutations: plain.dialMutations,
       flips: plain.flips,
       rate: plain.rate,
-      mainPerEvent: busy / EVENTS,
+      mainPerEvent: busy.wall / EVENTS,
+      cpuPerEvent: busy.cpu / EVENTS,
       dialPaints: paintsOf('vq-dial'),
       discPaints: paintsOf('vq-disc'),
       paints: paints.length,
@@ -206,7 +213,7 @@ async function main() {
       const r = await runOnce(browser);
       runs.push(r);
       console.log(
-        `run ${i + 1}: event ${r.eventMs.toFixed(2)} ms (p95 ${r.eventP95.toFixed(2)}), main thread ${r.mainPerEvent.toFixed(2)} ms/event, ` +
+        `run ${i + 1}: event ${r.eventMs.toFixed(2)} ms (p95 ${r.eventP95.toFixed(2)}), main thread ${r.mainPerEvent.toFixed(2)} ms/event (CPU ${r.cpuPerEvent.toFixed(2)}), ` +
           `long tasks ${r.longTasks} (longest ${r.longestTask.toFixed(0)} ms), ${r.rate.toFixed(1)} events/s reached, ` +
           `dial drawing changed ${r.dialMutations}× for ${r.flips} aligned flips; Paint events: dial ${r.dialPaints}, centre disc ${r.discPaints}, all ${r.paints}`,
       );
@@ -217,7 +224,7 @@ async function main() {
   const col = (k: keyof Run) => runs.map((r) => r[k]);
   console.log(`\n${EVENTS} events at ${RATE}/s, ${THROTTLE}× CPU throttling, median of ${RUNS} [range]:`);
   console.log(`  per event (dispatch → store → React render): ${fmt(col('eventMs'))} ms; p95 ${fmt(col('eventP95'))} ms`);
-  console.log(`  all main-thread time per event (incl. style, layout, paint; traced): ${fmt(col('mainPerEvent'))} ms`);
+  console.log(`  all main-thread time per event (incl. style, layout, paint; traced): wall ${fmt(col('mainPerEvent'))} ms, CPU ${fmt(col('cpuPerEvent'))} ms`);
   console.log(`  long tasks > 50 ms: ${fmt(col('longTasks'), 0)}; longest ${fmt(col('longestTask'), 0)} ms`);
   console.log(`  events per second reached: ${fmt(col('rate'), 1)}`);
   console.log(`  dial drawing changes: ${fmt(col('dialMutations'), 0)} for ${fmt(col('flips'), 0)} aligned flips`);
