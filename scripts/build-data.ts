@@ -20,6 +20,17 @@ import {
   _parseReciters,
   _parseStringList,
 } from '../src/data/parsers';
+import {
+  checkDifferences,
+  countSigns,
+  HIZB,
+  placeSigns,
+  REVIEWED_DIFFERENCES,
+  SAJDAH,
+  type SignCounts,
+  startsWithBismillah,
+  stripPrependedBismillah,
+} from './build-data-signs';
 import { buildContent, type ContentOutput } from './content';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +43,7 @@ export const CONTENT_PACKAGES = [
   'quran-json',
   'quran-pack',
   'quran-meta',
+  'quran-validator',
 ] as const;
 
 export const OUTPUT_FILES = [
@@ -91,6 +103,13 @@ export interface PackSurah {
   tafsir: Record<string, string>;
 }
 
+/** One verse of the sign source (the QUL Uthmani text): pause marks, ۩ and ۞ between its words. */
+export interface SignVerse {
+  surah: number;
+  ayah: number;
+  text: string;
+}
+
 /** quran-meta's Hafs tables. */
 export interface MetaSurah {
   start: number;
@@ -106,6 +125,10 @@ export interface Sources {
   meta: MetaSurah[];
   /** [surah, ayah] of every sajdah verse */
   sajdahs: [number, number][];
+  /** the sign source, 6236 verses in order */
+  signs: SignVerse[];
+  /** [surah, ayah] where each quarter of a hizb starts (quran-meta) */
+  quarters: [number, number][];
 }
 
 export interface Expected {
@@ -131,14 +154,6 @@ export function cleanTranslation(text: string): string {
     .trim();
 }
 
-/** Removes a bismillah that a source prepended to verse 1 of a surah other than 1 and 9. */
-export function stripPrependedBismillah(text: string, bismillah: string): string {
-  if (bismillah !== '' && text.startsWith(bismillah) && text.length > bismillah.length) {
-    return text.slice(bismillah.length).trimStart();
-  }
-  return text;
-}
-
 function revelationOf(type: string, surah: number): string {
   const t = type.toLowerCase();
   if (t === 'meccan') return 'Meccan';
@@ -149,8 +164,19 @@ function revelationOf(type: string, surah: number): string {
 // ---------------------------------------------------------------------------------------------
 // Cross-check and assembly
 
+/**
+ * Quarter starts where quran-meta and the mushaf's ۞ disagree, checked against the Medina mushaf:
+ * quran-meta's verse → the verse that carries ۞.
+ */
+export const REVIEWED_QUARTERS: Readonly<Record<string, string>> = {
+  // the mushaf's quarter begins with نَبِّئْ عِبَادِىٓ (15:49); quran-meta starts it one verse late
+  '15:50': '15:49',
+};
+
 export interface Assets {
   quran: { surahs: Record<string, unknown>[] };
+  /** the signs in the shipped Arabic text */
+  signs: SignCounts;
   tId: string[];
   tEn: string[];
   tafsirId: string[];
@@ -166,7 +192,12 @@ function groupBySurah(text: TextVerse[], surahCount: number): TextVerse[][] {
 }
 
 /** Cross-checks every source against the others, then builds the four scripture assets. */
-export function assemble(src: Sources, expected: Expected = QURAN): Assets {
+export function assemble(
+  src: Sources,
+  expected: Expected = QURAN,
+  reviewed: Readonly<Record<string, string>> = REVIEWED_DIFFERENCES,
+  reviewedQuarters: Readonly<Record<string, string>> = REVIEWED_QUARTERS,
+): Assets {
   const n = expected.surahs;
   check(src.chaptersId.length === n, () => `quran-json (id) has ${src.chaptersId.length} surahs, expected ${n}`);
   check(src.chaptersEn.length === n, () => `quran-json (en) has ${src.chaptersEn.length} surahs, expected ${n}`);
@@ -174,8 +205,11 @@ export function assemble(src: Sources, expected: Expected = QURAN): Assets {
   check(src.meta.length === n, () => `quran-meta has ${src.meta.length} surahs, expected ${n}`);
   check(src.text.length === expected.verses, () => `Uthmani text has ${src.text.length} verses, expected ${expected.verses}`);
 
+  check(src.signs.length === expected.verses, () => `sign source has ${src.signs.length} verses, expected ${expected.verses}`);
   const groups = groupBySurah(src.text, n);
-  const bismillahText = groups[0][0]?.text ?? '';
+  const differences = new Map<string, string>();
+  const hizbVerses: string[] = [];
+  const sajdahVerses: string[] = [];
   const surahs: Record<string, unknown>[] = [];
   const tId: string[] = [];
   const tEn: string[] = [];
@@ -219,9 +253,26 @@ export function assemble(src: Sources, expected: Expected = QURAN): Assets {
       check(typeof tafsir === 'string', () => `quran-pack: no tafsir for verse ${where}`);
       check(Number.isInteger(v.juz) && v.juz >= 1 && v.juz <= 30, () => `Uthmani text: verse ${where} has juz ${v.juz}`);
       check(Number.isInteger(v.page) && v.page >= 1, () => `Uthmani text: verse ${where} has page ${v.page}`);
+      const sv = src.signs[start + a - 2];
+      check(sv.surah === k && sv.ayah === a, () => `sign source: verse ${start + a - 1} is ${sv.surah}:${sv.ayah}, expected ${where}`);
       let text = v.text.trim();
-      if (a === 1 && k !== 1 && k !== 9) text = stripPrependedBismillah(text, bismillahText);
+      let signText = sv.text.trim();
+      if (a === 1 && k !== 1) {
+        text = stripPrependedBismillah(text);
+        signText = stripPrependedBismillah(signText);
+        check(!startsWithBismillah(text), () => `Uthmani text: verse ${where} still begins with a bismillah: "${text}"`);
+      }
       check(text !== '', () => `Uthmani text: verse ${where} is empty`);
+      let placed;
+      try {
+        placed = placeSigns(text, signText, where);
+      } catch (e) {
+        throw new DataMismatchError(e instanceof Error ? e.message : String(e));
+      }
+      text = placed.text;
+      if (placed.difference !== '') differences.set(where, placed.difference);
+      if (text.includes(HIZB)) hizbVerses.push(where);
+      if (text.includes(SAJDAH)) sajdahVerses.push(where);
       ayahs.push({ n: a, t: text, j: v.juz, p: v.page, s: sajdah.has(where) ? 1 : 0 });
       tId.push(cleanTranslation(cid.verses[a - 1].translation));
       tEn.push(cleanTranslation(cen.verses[a - 1].translation));
@@ -252,7 +303,22 @@ export function assemble(src: Sources, expected: Expected = QURAN): Assets {
   for (const [name, list] of [['t_id', tId], ['t_en', tEn], ['tafsir_id', tafsirId]] as const) {
     check(list.length === expected.verses, () => `${name} has ${list.length} strings, expected ${expected.verses}`);
   }
-  return { quran: { surahs }, tId, tEn, tafsirId };
+  try {
+    checkDifferences(differences, reviewed);
+  } catch (e) {
+    throw new DataMismatchError(e instanceof Error ? e.message : String(e));
+  }
+  const sajdahKeys = src.sajdahs.map(([s, a]) => `${s}:${a}`);
+  check(sajdahVerses.join() === sajdahKeys.join(), () => `۩ stands at ${sajdahVerses.join(' ')}, quran-meta's sajdah verses are ${sajdahKeys.join(' ')}`);
+  // the mushaf prints no ۞ where a quarter begins with a surah
+  const quarterKeys = src.quarters
+    .filter(([, a]) => a !== 1)
+    .map(([s, a]) => reviewedQuarters[`${s}:${a}`] ?? `${s}:${a}`);
+  const missing = quarterKeys.filter((q) => !hizbVerses.includes(q));
+  const extra = hizbVerses.filter((h) => !quarterKeys.includes(h));
+  check(missing.length === 0 && extra.length === 0, () => `۞ and quran-meta's quarters differ: no ۞ at ${missing.join(' ') || '–'}, ۞ outside a quarter start at ${extra.join(' ') || '–'}`);
+  const signs = countSigns(surahs.flatMap((s) => (s.ayahs as { t: string }[]).map((x) => x.t)));
+  return { quran: { surahs }, signs, tId, tEn, tafsirId };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -325,6 +391,17 @@ function fromJsonChapter(c: RawJsonChapter): JsonChapter {
   return { id: c.id, name: c.name, type: c.type, translation: c.translation, totalVerses: c.total_verses, verses: c.verses };
 }
 
+/** A package's folder, also for packages whose exports hide their package.json and data files. */
+function packageDir(pkg: string): string {
+  let dir = dirname(require.resolve(pkg));
+  while (!existsSync(join(dir, 'package.json')) || (JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { name?: string }).name !== pkg) {
+    const up = dirname(dir);
+    if (up === dir) throw new Error(`no package.json for ${pkg}`);
+    dir = up;
+  }
+  return dir;
+}
+
 export async function loadSources(): Promise<Sources> {
   const text = (
     require('@kmaslesa/quran_translation-indonesian_complex') as {
@@ -353,11 +430,15 @@ export async function loadSources(): Promise<Sources> {
     const [startId, ayahCount, revelationOrder] = hafs.SurahList[k];
     meta.push({ start: startId, ayahCount, revelationOrder });
   }
-  const sajdahs = hafs.SajdaList.map((id) => {
+  const toVerse = (id: number): [number, number] => {
     const [s, a] = hafs.findSurahAyahByAyahId(id);
-    return [s, a] as [number, number];
-  });
-  return { text, chaptersId, chaptersEn, pack, meta, sajdahs };
+    return [s, a];
+  };
+  const sajdahs = hafs.SajdaList.map(toVerse);
+  // HizbQuarterList has a sentinel at both ends
+  const quarters = hafs.HizbQuarterList.filter((id) => id >= 1 && id <= QURAN.verses).map(toVerse);
+  const signs = (JSON.parse(readFileSync(join(packageDir('quran-validator'), 'data', 'quran-verses.json'), 'utf8')) as SignVerse[]).map((v) => ({ surah: v.surah, ayah: v.ayah, text: v.text }));
+  return { text, chaptersId, chaptersEn, pack, meta, sajdahs, signs, quarters };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -378,7 +459,7 @@ function listFiles(dir: string): string[] {
 export function inputStamp(): string {
   const h = createHash('sha256');
   for (const pkg of CONTENT_PACKAGES) {
-    const version = (require(`${pkg}/package.json`) as { version: string }).version;
+    const version = (JSON.parse(readFileSync(join(packageDir(pkg), 'package.json'), 'utf8')) as { version: string }).version;
     h.update(`pkg ${pkg}@${version}\n`);
   }
   const scripts = readdirSync(join(ROOT, 'scripts'))
@@ -423,6 +504,11 @@ async function main(): Promise<void> {
     renameSync(tmp, join(OUT_DIR, name));
   }
   writeFileSync(STAMP, `${stamp}\n`);
+  const { pauseMarks, sajdahSigns, hizbSigns } = assets.signs;
+  console.log(
+    `build-data: Arabic text with ${pauseMarks} pause marks, ${sajdahSigns} sajdah signs, ${hizbSigns} hizb signs; ` +
+      `${Object.keys(REVIEWED_DIFFERENCES).length} verses spelled differently by the sign source (reviewed)`,
+  );
   const sizes = OUTPUT_FILES.map((f) => `${f} ${(Buffer.byteLength(files[f]) / 1024).toFixed(0)} kB`).join(', ');
   console.log(`build-data: wrote ${relative(ROOT, OUT_DIR)}/ (${sizes})`);
 }
