@@ -22,7 +22,7 @@ export function isSignToken(token: string): boolean {
  */
 export function letterKey(word: string): string {
   return word
-    .replace(/[\u064B-\u065F\u0670\u0640\u06D6-\u06ED]/g, '')
+    .replace(/\u0640|[\u064B-\u065F\u0670\u06D6-\u06ED]/g, '')
     .replace(/[\u0622\u0623\u0625\u0671]/g, '\u0627')
     .replace(/\u0624/g, '\u0648')
     .replace(/\u0626/g, '\u064A')
