@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { Ayah } from '../../models';
 import { _TileIcon } from './_TileIcon';
 import { maskIcons } from './maskIcons';
+import { mushafText } from './mushafText';
 
 interface _AyahTileProps {
   ayah: Ayah;
@@ -64,7 +65,7 @@ export const _AyahTile = memo(function _AyahTile(p: _AyahTileProps) {
           dir="rtl"
           style={{ fontFamily: `"${p.font}", "AmiriQuran", serif`, fontSize: 27 * p.scale }}
         >
-          {ayah.text}
+          {mushafText(ayah.text)}
         </p>
         {p.translation ? (
           <>
