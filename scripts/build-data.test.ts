@@ -35,8 +35,16 @@ function sources(): Sources {
     chaptersId: [chapter(1, 'meccan', 'Pembukaan', ['Dengan nama', 'Segala puji1)']), chapter(2, 'medinan', 'Sapi', ['Alif Lam Mim'])],
     chaptersEn: [chapter(1, 'meccan', 'The Opener', ['In the name', 'Praise']), chapter(2, 'medinan', 'The Cow', ['Alif Lam Meem'])],
     pack: [
-      { number: 1, latin: 'Al-Fatihah', meaningId: 'Pembuka', verseCount: 2, tafsir: { '1': 't1', '2': 't2' } },
-      { number: 2, latin: 'Al-Baqarah', meaningId: 'Sapi', verseCount: 1, tafsir: { '1': 't3' } },
+      {
+        number: 1,
+        name: 'Al-Fatihah',
+        meaningId: 'Pembuka',
+        verseCount: 2,
+        tafsir: { '1': 't1', '2': 't2' },
+        translation: { '1': 'Dengan nama', '2': '2. Segala puji1)' },
+        latin: { '1': 'Bismillāh', '2': 'Al-ḥamdu  lillāh' },
+      },
+      { number: 2, name: 'Al-Baqarah', meaningId: 'Sapi', verseCount: 1, tafsir: { '1': 't3' }, translation: { '1': 'Alif Lām Mīm. 4)' }, latin: { '1': 'Alif lām mīm.' } },
     ],
     meta: [
       { start: 1, ayahCount: 2, revelationOrder: 5 },
@@ -68,7 +76,9 @@ describe('assemble', () => {
     expect(surahs[0].ayahs[1].text).toBe('۞ ٱلْحَمْدُ ۩');
     expect(out.signs).toEqual({ pauseMarks: 0, sajdahSigns: 1, hizbSigns: 1 });
     expect(surahs[0].ayahs.map((a) => a.isSajdah)).toEqual([false, true]);
-    expect(out.tId).toEqual(['Dengan nama', 'Segala puji', 'Alif Lam Mim']);
+    // the 2019 translation, without footnote markers or a verse number written into the text
+    expect(out.tId).toEqual(['Dengan nama', 'Segala puji', 'Alif Lām Mīm.']);
+    expect(out.latinId).toEqual(['Bismillāh', 'Al-ḥamdu lillāh', 'Alif lām mīm.']);
     expect(out.tafsirId).toEqual(['t1', 't2', 't3']);
   });
 
@@ -77,6 +87,10 @@ describe('assemble', () => {
     ['a verse missing from the text', (s) => s.text.pop(), 'Uthmani text has 2 verses, expected 3'],
     ['a per-surah count that differs', (s) => (s.chaptersEn[1].totalVerses = 2), 'surah 2: quran-json (en) total_verses has 2 verses, the Uthmani text has 1'],
     ['a missing tafsir verse', (s) => (s.pack[0].tafsir = { '1': 't1', '3': 'x' }), 'quran-pack: no tafsir for verse 1:2'],
+    ['a Latin text short of a verse', (s) => (s.pack[0].latin = { '1': 'x' }), 'surah 1: quran-pack latin has 1 verses, the Uthmani text has 2'],
+    ['an empty Latin verse', (s) => (s.pack[1].latin = { '1': ' ' }), 'quran-pack: no Latin text for verse 2:1'],
+    ['an empty translation verse', (s) => (s.pack[1].translation = { '1': '' }), 'quran-pack: no translation for verse 2:1'],
+    ['a marker the cleanup misses', (s) => (s.pack[1].translation = { '1': 'Alif Lām Mīm.⁴ 4 )' }), 'a footnote marker or number is left in the translation of 2:1'],
     ['a start that does not sum', (s) => (s.meta[1].start = 4), 'surah 2: quran-meta starts at verse 4, the counts before it give 3'],
     ['verses out of order', (s) => s.text.reverse(), 'Uthmani text: verse 1 of surah 1 is numbered 2'],
     ['a sajdah too many', (s) => s.sajdahs.push([2, 1]), 'quran-meta lists 2 sajdah verses, expected 1'],
@@ -121,6 +135,7 @@ describe('validateOutputs', () => {
     ['a broken record in quran.json', (f) => (f['quran.json'] = f['quran.json'].replace('"p":2', '"p":"2"')), '"p"'],
     ['a short translation', (f) => (f['t_en.json'] = '["a","b"]'), 't_en.json: 2 strings, expected 3'],
     ['a non-string tafsir element', (f) => (f['tafsir_id.json'] = '["a",null,"c"]'), 'tafsir_id.json: element 1 is not a string'],
+    ['an empty Latin element', (f) => (f['latin_id.json'] = '["a","","c"]'), 'latin_id.json: element 1 is empty'],
     ['a radio without url', (f) => (f['reciters.json'] = '{"reciters":[],"radios":[{"id":1,"name":"R"}]}'), 'reciters.json radios: "url"'],
     ['an asma entry without "en"', (f) => (f['asma.json'] = '{"items":[{"number":1,"arabic":"x","transliteration":"y"}]}'), 'asma.json: "en"'],
   ])('rejects %s', (_label, breakIt, message) => {

@@ -51,6 +51,7 @@ export const OUTPUT_FILES = [
   't_id.json',
   't_en.json',
   'tafsir_id.json',
+  'latin_id.json',
   'reciters.json',
   'ayah_reciters.json',
   'asma.json',
@@ -95,12 +96,16 @@ export interface JsonChapter {
 export interface PackSurah {
   number: number;
   /** Latin name without diacritics, e.g. "Al-Fatihah" */
-  latin: string;
+  name: string;
   /** Indonesian meaning, e.g. "Pembuka" */
   meaningId: string;
   verseCount: number;
   /** the Kemenag tafsir keyed by verse number as text */
   tafsir: Record<string, string>;
+  /** the Kemenag translation, 2019 edition, keyed by verse number as text */
+  translation: Record<string, string>;
+  /** the Kemenag Latin transliteration, keyed by verse number as text */
+  latin: Record<string, string>;
 }
 
 /** One verse of the sign source (the QUL Uthmani text): pause marks, ۩ and ۞ between its words. */
@@ -154,6 +159,12 @@ export function cleanTranslation(text: string): string {
     .trim();
 }
 
+/** The 2019 translation of 37:100 begins with its own verse number ("100. (Ibrahim berdoa,) …"). */
+export function stripVerseNumber(text: string, verse: number): string {
+  const prefix = `${verse}. `;
+  return text.startsWith(prefix) ? text.slice(prefix.length) : text;
+}
+
 function revelationOf(type: string, surah: number): string {
   const t = type.toLowerCase();
   if (t === 'meccan') return 'Meccan';
@@ -180,6 +191,7 @@ export interface Assets {
   tId: string[];
   tEn: string[];
   tafsirId: string[];
+  latinId: string[];
 }
 
 function groupBySurah(text: TextVerse[], surahCount: number): TextVerse[][] {
@@ -214,6 +226,7 @@ export function assemble(
   const tId: string[] = [];
   const tEn: string[] = [];
   const tafsirId: string[] = [];
+  const latinId: string[] = [];
   const sajdah = new Set(src.sajdahs.map(([s, a]) => `${s}:${a}`));
   let start = 1;
 
@@ -234,6 +247,8 @@ export function assemble(
       ['quran-json (en) verses', cen.verses.length],
       ['quran-pack number_of_verse', pack.verseCount],
       ['quran-pack tafsir', Object.keys(pack.tafsir).length],
+      ['quran-pack translation', Object.keys(pack.translation).length],
+      ['quran-pack latin', Object.keys(pack.latin).length],
       ['quran-meta', meta.ayahCount],
     ];
     for (const [source, c] of counts) {
@@ -251,6 +266,10 @@ export function assemble(
       check(cen.verses[a - 1].id === a, () => `quran-json (en): verse ${a} of surah ${k} is numbered ${cen.verses[a - 1].id}`);
       const tafsir = pack.tafsir[String(a)];
       check(typeof tafsir === 'string', () => `quran-pack: no tafsir for verse ${where}`);
+      const translation = pack.translation[String(a)];
+      const latin = pack.latin[String(a)];
+      check(typeof translation === 'string' && translation.trim() !== '', () => `quran-pack: no translation for verse ${where}`);
+      check(typeof latin === 'string' && latin.trim() !== '', () => `quran-pack: no Latin text for verse ${where}`);
       check(Number.isInteger(v.juz) && v.juz >= 1 && v.juz <= 30, () => `Uthmani text: verse ${where} has juz ${v.juz}`);
       check(Number.isInteger(v.page) && v.page >= 1, () => `Uthmani text: verse ${where} has page ${v.page}`);
       const sv = src.signs[start + a - 2];
@@ -274,7 +293,11 @@ export function assemble(
       if (text.includes(HIZB)) hizbVerses.push(where);
       if (text.includes(SAJDAH)) sajdahVerses.push(where);
       ayahs.push({ n: a, t: text, j: v.juz, p: v.page, s: sajdah.has(where) ? 1 : 0 });
-      tId.push(cleanTranslation(cid.verses[a - 1].translation));
+      const tIdText = cleanTranslation(stripVerseNumber(translation, a));
+      // the 2019 text writes no number of its own: a digit left is a footnote marker the cleanup missed
+      check(!/\d/.test(tIdText), () => `quran-pack: a footnote marker or number is left in the translation of ${where}: "${tIdText}"`);
+      tId.push(tIdText);
+      latinId.push(latin.replace(/\s+/g, ' ').trim());
       tEn.push(cleanTranslation(cen.verses[a - 1].translation));
       tafsirId.push(tafsir.trim());
     }
@@ -282,7 +305,7 @@ export function assemble(
     surahs.push({
       number: k,
       name: cen.name,
-      transliteration: pack.latin,
+      transliteration: pack.name,
       name_en: cen.translation,
       name_id: pack.meaningId,
       revelation: revelationOf(cen.type, k),
@@ -300,7 +323,7 @@ export function assemble(
   for (const [s, a] of src.sajdahs) {
     check(s >= 1 && s <= n && a >= 1 && a <= groups[s - 1].length, () => `quran-meta: sajdah verse ${s}:${a} does not exist`);
   }
-  for (const [name, list] of [['t_id', tId], ['t_en', tEn], ['tafsir_id', tafsirId]] as const) {
+  for (const [name, list] of [['t_id', tId], ['t_en', tEn], ['tafsir_id', tafsirId], ['latin_id', latinId]] as const) {
     check(list.length === expected.verses, () => `${name} has ${list.length} strings, expected ${expected.verses}`);
   }
   try {
@@ -318,7 +341,7 @@ export function assemble(
   const extra = hizbVerses.filter((h) => !quarterKeys.includes(h));
   check(missing.length === 0 && extra.length === 0, () => `۞ and quran-meta's quarters differ: no ۞ at ${missing.join(' ') || '–'}, ۞ outside a quarter start at ${extra.join(' ') || '–'}`);
   const signs = countSigns(surahs.flatMap((s) => (s.ayahs as { t: string }[]).map((x) => x.t)));
-  return { quran: { surahs }, signs, tId, tEn, tafsirId };
+  return { quran: { surahs }, signs, tId, tEn, tafsirId, latinId };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -342,11 +365,15 @@ export function validateOutputs(files: Record<(typeof OUTPUT_FILES)[number], str
   });
   check(start - 1 === expected.verses, () => `quran.json: ${start - 1} verses, expected ${expected.verses}`);
   check(sajdahs === expected.sajdahs, () => `quran.json: ${sajdahs} sajdah verses, expected ${expected.sajdahs}`);
-  for (const file of ['t_id.json', 't_en.json', 'tafsir_id.json'] as const) {
+  for (const file of ['t_id.json', 't_en.json', 'tafsir_id.json', 'latin_id.json'] as const) {
     const list = _parseStringList(files[file]);
     check(list.length === expected.verses, () => `${file}: ${list.length} strings, expected ${expected.verses}`);
     const bad = list.findIndex((x) => typeof x !== 'string');
     check(bad < 0, () => `${file}: element ${bad} is not a string`);
+    if (file === 't_id.json' || file === 'latin_id.json') {
+      const empty = list.findIndex((x) => x.trim() === '');
+      check(empty < 0, () => `${file}: element ${empty} is empty`);
+    }
   }
   const named = (file: string, parse: () => unknown) => {
     try {
@@ -368,6 +395,7 @@ export function serialise(assets: Assets, content: ContentOutput): Record<(typeo
     't_id.json': JSON.stringify(assets.tId),
     't_en.json': JSON.stringify(assets.tEn),
     'tafsir_id.json': JSON.stringify(assets.tafsirId),
+    'latin_id.json': JSON.stringify(assets.latinId),
     'reciters.json': JSON.stringify(content.reciters),
     'ayah_reciters.json': JSON.stringify(content.ayahReciters),
     'asma.json': JSON.stringify(content.asma),
@@ -420,8 +448,18 @@ export async function loadSources(): Promise<Sources> {
       name_trans_id: string;
       number_of_verse: number;
       tafsirs: { id: { kemenag: Record<string, string> } };
+      translations: { id: Record<string, string> };
+      latins: Record<string, string>;
     };
-    pack.push({ number: s.number, latin: s.name_id, meaningId: s.name_trans_id, verseCount: s.number_of_verse, tafsir: s.tafsirs.id.kemenag });
+    pack.push({
+      number: s.number,
+      name: s.name_id,
+      meaningId: s.name_trans_id,
+      verseCount: s.number_of_verse,
+      tafsir: s.tafsirs.id.kemenag,
+      translation: s.translations.id,
+      latin: s.latins,
+    });
   }
   const hafs = await import('quran-meta/hafs');
   // SurahList is 1-based with a sentinel at both ends; entries: [start, count, revelation order, …]
