@@ -8,6 +8,8 @@ import { mushafText } from './mushafText';
 interface _AyahTileProps {
   ayah: Ayah;
   translation: string | undefined;
+  /** the Latin transliteration line, when shown */
+  latin: string | undefined;
   tafsir: string | undefined;
   playing: boolean;
   bookmarked: boolean;
@@ -67,6 +69,11 @@ export const _AyahTile = memo(function _AyahTile(p: _AyahTileProps) {
         >
           {mushafText(ayah.text)}
         </p>
+        {p.latin ? (
+          <p className="vr-latin vesk-body-large" data-testid="ayah-latin" lang="id-Latn">
+            {p.latin}
+          </p>
+        ) : null}
         {p.translation ? (
           <>
             <hr className="vr-divider" />
