@@ -24,6 +24,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
+    // The offline cache would answer what the tests route (faults, slow files); the offline tests
+    // allow it for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

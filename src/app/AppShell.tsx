@@ -28,6 +28,7 @@ import { colorsFor } from '../theme';
 import { Guard } from '../widgets/Guard';
 import { ShellTabs } from '../widgets/ShellTabs';
 import { SNACK_ANCHOR_ID } from '../widgets/SnackBar';
+import { useShellBack } from './shellBack';
 import { useThemeMode } from './themeMode';
 
 type NavContextValue = ContextType<typeof NavContext>;
@@ -175,6 +176,7 @@ export const AppShell = memo(function AppShell() {
   const goTab = useCallback((i: number) => {
     if (Number.isInteger(i) && i >= 0 && i < shellTabs.length) setIndex(i);
   }, []);
+  useShellBack(index, () => setIndex(0));
 
   // On creation the system bars first, then the optional bundles in the background.
   const mode = useThemeMode();

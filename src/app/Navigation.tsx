@@ -8,6 +8,7 @@ import { SnackBarProvider } from '../widgets/SnackBar';
 import { PlaybackEffects } from './PlaybackEffects';
 import { appRoutes } from './routes';
 import { StorageErrorSnacks } from './StorageErrorSnacks';
+import { UpdateSnacks } from './UpdateSnacks';
 
 // The toolkit is made ready when its first screen is about to show: the splash and the error view
 // do without it, so the boot does not wait for its code.
@@ -34,6 +35,7 @@ export default function Navigation() {
         </IonReactRouter>
         <PlaybackEffects />
         <StorageErrorSnacks />
+        <UpdateSnacks />
       </SnackBarProvider>
     </IonApp>
   );

@@ -1,5 +1,6 @@
 import { type Clock,systemClock } from '../platform/clock';
 import { vlog } from '../platform/log';
+import { nativeMediaSession } from '../platform/nativeMediaSession';
 import { BACKGROUND_INIT_LIMIT_MS } from './constants';
 import { MediaSessionBridge } from './MediaSessionBridge';
 
@@ -14,12 +15,15 @@ export function mediaSessionBridge(): MediaSessionBridge | undefined {
 export interface BackgroundDeps {
   clock: Clock;
   /** the platform's media session, or absent where there is none */
-  session: () => MediaSession | undefined;
+  session: () => MediaSession | undefined | Promise<MediaSession | undefined>;
 }
 
 const defaultDeps: BackgroundDeps = {
   clock: systemClock,
-  session: () => (typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined),
+  // The Android app's own session keeps playback alive in the background; a browser's is its own.
+  session: async () =>
+    (await nativeMediaSession().catch(() => undefined)) ??
+    (typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined),
 };
 
 /**
@@ -36,7 +40,7 @@ export async function _initAudioBackground(deps: BackgroundDeps = defaultDeps): 
       );
     });
     const setUp = (async () => {
-      const session = deps.session();
+      const session = await deps.session();
       if (!session) throw new Error('Media Session API is not available');
       const bridge = new MediaSessionBridge(session);
       bridge.configure();

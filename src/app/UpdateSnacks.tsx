@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+
+import { onAppResume } from '../platform/appLifecycle';
+import { appUpdate } from '../platform/appUpdate';
+import { useSnackBar } from '../widgets/SnackBar';
+
+export const UPDATE_TEXT = 'Versi baru tersedia';
+export const UPDATE_ACTION = 'Muat ulang';
+
+/**
+ * Offers a newly deployed version without reloading under the user's hands: a snack bar that stays
+ * until acted on, offered again on each return to the app while the version waits. Renders nothing.
+ */
+export function UpdateSnacks() {
+  const snack = useSnackBar();
+  useEffect(() => {
+    let waiting = false;
+    const offer = () => {
+      waiting = true;
+      snack.show(UPDATE_TEXT, { durationMs: 0, action: { label: UPDATE_ACTION, onTap: () => appUpdate.applyUpdate() } });
+    };
+    appUpdate.start(offer);
+    return onAppResume(() => (waiting ? offer() : appUpdate.check()));
+  }, [snack]);
+  return null;
+}
