@@ -60,9 +60,54 @@ function offlineApp() {
   });
 }
 
+// The toolkit's component modules declare no side-effect information, so the bundler would keep
+// every one of them; they only define classes, and each component is registered by the code that
+// uses it. Marked free of side effects, only the components the app uses stay in the bundle.
+const toolkitComponentsArePure = [{ test: /node_modules\/@ionic\/core\/components\//, sideEffects: false }];
+
+/**
+ * The entry only waits for the page's first frame and then imports the app (src/main.tsx): the
+ * app's chunks are fetched meanwhile through modulepreload links, so waiting costs no round trip,
+ * and its styles stay in the page's head, where the page's own splash needs them.
+ */
+function preloadApp(): Plugin {
+  return {
+    name: 'vesk-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/start.tsx'));
+        if (!app) return [];
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          chunks.find((c) => c.fileName === file)?.imports.forEach(add);
+        };
+        add(app.fileName);
+        const css = (app as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [];
+        return [
+          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), securityPolicy(), offlineApp()],
+  plugins: [react(), securityPolicy(), preloadApp(), offlineApp()],
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: { treeshake: { moduleSideEffects: toolkitComponentsArePure } },
+  },
   server: { host: '127.0.0.1' },
 });

@@ -1,9 +1,14 @@
 /**
- * JavaScript the browser requests before the boot is ready (the page and its parse worker), each
- * file's size raw and gzipped, from the production build.
+ * JavaScript the browser requests before the surah list can be used (the page, its parse worker,
+ * the shell's code; the "Qur'an" tab tapped as soon as the tab bar is drawn, the list's first tile
+ * painted), each file's size raw and gzipped, from the production build; then the whole app's
+ * JavaScript (every .js file of the build).
  *
- *   npx vite build && npx vite preview --port 4186 &   then   npx tsx bench/boot-bundle.ts
+ *   npx vite build --outDir DIR && npx vite preview --outDir DIR --port 5411 &
+ *   BENCH_URL=http://127.0.0.1:5411 BENCH_DIST=DIR npx tsx bench/boot-bundle.ts
  */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { BASE, ensureServer, launch } from './boot-shared';
@@ -13,36 +18,36 @@ const browser = await launch();
 const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
 const page = await context.newPage();
 
-// Ready is the moment the boot controller reports it, on the page's own clock: the shell's code
-// is requested by the render that follows it.
+// The list is usable once its first tile has been painted, on the page's own clock.
 // Plain strings: tsx would wrap named functions in a helper the page does not have.
 await page.addInitScript(`
-  window.__VESK_TEST__ = true;
-  (function attach() {
-    const boot = window.__vesk && window.__vesk.stores && window.__vesk.stores._boot;
-    if (!boot) return requestAnimationFrame(attach);
-    boot.addListener(() => {
-      if (window.__readyAt === undefined && boot.status === 'ready') window.__readyAt = performance.now();
-    });
-  })();
+  new MutationObserver(() => {
+    if (window.__listAt !== undefined || window.__listSeen) return;
+    if (document.querySelector('.vesk-shell-tab-selected [data-testid="surah-tile-1"]')) {
+      window.__listSeen = true;
+      requestAnimationFrame(() => setTimeout(() => (window.__listAt = performance.now()), 0));
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
 `);
 await page.goto(BASE);
-await page.locator('[data-boot="ready"] ion-tab-bar').waitFor();
-await page.waitForTimeout(1500);
+await page.locator('[data-boot="ready"] ion-tab-button[tab="surah"]').click();
+await page.waitForFunction(() => (window as unknown as { __listAt?: number }).__listAt !== undefined);
+await page.waitForTimeout(3000);
 
-const { readyAt, scripts } = (await page.evaluate(`({
-  readyAt: window.__readyAt,
+const { listAt, scripts } = (await page.evaluate(`({
+  listAt: window.__listAt,
   scripts: performance
     .getEntriesByType('resource')
     .filter((e) => /\\.m?js(\\?|$)/.test(new URL(e.name).pathname))
     .map((e) => ({ url: e.name, start: e.startTime })),
-})`)) as { readyAt: number; scripts: { url: string; start: number }[] };
+})`)) as { listAt: number; scripts: { url: string; start: number }[] };
 await browser.close();
 
 const kb = (n: number) => (n / 1024).toFixed(1).padStart(8);
+let before = 0;
 for (const [title, list] of [
-  ['before ready', scripts.filter((s) => s.start < readyAt)],
-  ['after ready (not counted)', scripts.filter((s) => s.start >= readyAt)],
+  ['before the surah list is usable', scripts.filter((s) => s.start < listAt)],
+  ['after (not counted)', scripts.filter((s) => s.start >= listAt)],
 ] as const) {
   console.log(`\n${title}:`);
   let total = 0;
@@ -52,6 +57,21 @@ for (const [title, list] of [
     total += gz;
     console.log(`${kb(body.length)} KB raw ${kb(gz)} KB gz  ${new URL(url).pathname}`);
   }
+  if (title.startsWith("before")) before = total;
   console.log(`${' '.repeat(20)}${kb(total)} KB gz total`);
 }
-console.log(`\nready at ${readyAt.toFixed(0)} ms after navigation; target ≤ 350 KB gz before ready`);
+console.log(`\nsurah list usable at ${listAt.toFixed(0)} ms after navigation (no throttling); ${kb(before).trim()} KB gz before it, target ≤ 200 KB`);
+
+const dist = process.env.BENCH_DIST;
+if (dist) {
+  const dir = join(dist, 'assets');
+  let raw = 0;
+  let gz = 0;
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  for (const f of files) {
+    const body = readFileSync(join(dir, f));
+    raw += body.length;
+    gz += gzipSync(body).length;
+  }
+  console.log(`whole app: ${files.length} JavaScript files, ${kb(raw).trim()} KB raw, ${kb(gz).trim()} KB gz`);
+}

@@ -1,29 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-
-import { AppErrorHandlers } from './app/AppErrorHandlers';
-import { createStoreRoot, VeskApp } from './app/VeskApp';
-import { AudioService } from './audio/AudioService';
-import { HtmlAudioPlayer } from './audio/HtmlAudioPlayer';
-import { MediaSessionBridge } from './audio/MediaSessionBridge';
-import { PlayerError, PlayerInterruptedError } from './audio/PlaylistPlayer';
-import { QuranRepository } from './data/QuranRepository';
-import { exposeForTests, installTestHandle } from './platform/testHandle';
-import { AudioProvider } from './state/AudioProvider';
-
-// The toolkit itself (setupIonicReact) is made ready in app/Navigation, loaded once the boot is ready.
-AppErrorHandlers.install();
-
-const storeRoot = createStoreRoot();
-installTestHandle();
-exposeForTests('stores', storeRoot);
-exposeForTests('repo', QuranRepository.instance);
-// Browser tests build players, engines and playback stores of their own through these.
-exposeForTests('audioLab', { HtmlAudioPlayer, MediaSessionBridge, AudioService, PlayerError, PlayerInterruptedError });
-exposeForTests('audioStore', { AudioProvider });
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <VeskApp root={storeRoot} />
-  </StrictMode>,
-);
+// The page draws its own splash (index.html); the app's code starts right after that first frame
+// instead of holding it back. The build preloads the code meanwhile (vite.config.ts).
+requestAnimationFrame(() => setTimeout(() => void import('./app/start'), 0));

@@ -13,8 +13,19 @@ import {
   home,
   homeOutline,
 } from 'ionicons/icons';
-import { type ComponentType, type ContextType, memo, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  type ContextType,
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 
+import { whenIdle } from '../platform/idle';
 import { vlog } from '../platform/log';
 import { setTransparentSystemBars } from '../platform/systemBars';
 import { DuaScreen } from '../screens/DuaScreen';
@@ -57,9 +68,20 @@ const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false 
 
 /**
  * One tab kept alive. Memoised: the shell rebuilds on every playback tick, its tabs only when the
- * selection changes (screens watch the stores they need themselves).
+ * selection changes (screens watch the stores they need themselves). Its screen exists once the
+ * tab has been built (see `useBuiltTabs`); the layer itself is always there.
  */
-const _TabLayer = memo(function TabLayer({ id, screen: Screen, selected }: { id: string; screen: ComponentType; selected: boolean }) {
+const _TabLayer = memo(function TabLayer({
+  id,
+  screen: Screen,
+  selected,
+  built,
+}: {
+  id: string;
+  screen: ComponentType;
+  selected: boolean;
+  built: boolean;
+}) {
   return (
     <div
       className={`vesk-shell-tab${selected ? ' vesk-shell-tab-selected' : ''}`}
@@ -67,12 +89,31 @@ const _TabLayer = memo(function TabLayer({ id, screen: Screen, selected }: { id:
       aria-hidden={selected ? undefined : true}
       inert={!selected}
     >
-      <Guard>
-        <Screen />
-      </Guard>
+      {built && (
+        <Guard>
+          <Screen />
+        </Guard>
+      )}
     </div>
   );
 });
+
+/**
+ * Which tabs have been built. The first frame builds only the selected tab; the others are built
+ * on their first visit or, one at a time, when the main thread is idle, as interruptible renders
+ * (a tap meanwhile is answered first). Once built a tab stays, as before.
+ */
+function useBuiltTabs(index: number): boolean[] {
+  const [built, setBuilt] = useState<readonly boolean[]>(() => shellTabs.map((_, i) => i === index));
+  const shown = built[index] ? built : built.map((b, i) => b || i === index);
+  if (shown !== built) setBuilt(shown);
+  useEffect(() => {
+    const next = built.indexOf(false);
+    if (next < 0) return;
+    return whenIdle(() => startTransition(() => setBuilt((b) => b.map((x, i) => x || i === next))), 2000);
+  }, [built]);
+  return shown as boolean[];
+}
 
 /**
  * Gives its children the navigation context it saw first. Only this re-renders when a page is
@@ -172,6 +213,7 @@ export const AppShell = memo(function AppShell() {
   const audio = useStores().audio;
   const [index, setIndex] = useState(0);
   const [generation, setGeneration] = useState(0);
+  const built = useBuiltTabs(index);
 
   const goTab = useCallback((i: number) => {
     if (Number.isInteger(i) && i >= 0 && i < shellTabs.length) setIndex(i);
@@ -194,7 +236,8 @@ export const AppShell = memo(function AppShell() {
       () => {
         // prime reports its own failures to the global handler.
         void Promise.resolve().then(() => audio.prime());
-        setGeneration((g) => g + 1);
+        // The renewed tabs render interruptibly: a tap meanwhile is answered first.
+        startTransition(() => setGeneration((g) => g + 1));
       },
     );
     return () => {
@@ -209,7 +252,7 @@ export const AppShell = memo(function AppShell() {
           <StackContext.Provider value={notInOutlet}>
             {shellTabs.map((tab, i) => {
               const id = `${tab.key}${generation}`;
-              return <_TabLayer key={id} id={id} screen={tab.screen} selected={i === index} />;
+              return <_TabLayer key={id} id={id} screen={tab.screen} selected={i === index} built={built[i]} />;
             })}
           </StackContext.Provider>
           {/* The mini player's place: pinned above the tab bar, over the tab content. */}

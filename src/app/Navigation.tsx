@@ -2,11 +2,12 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 
+import { whenIdle } from '../platform/idle';
 import { extrasStore } from '../state/extrasStore';
 import { useStores } from '../state/stores';
 import { SnackBarProvider } from '../widgets/SnackBar';
 import { PlaybackEffects } from './PlaybackEffects';
-import { appRoutes } from './routes';
+import { appRoutes, loadReader } from './routes';
 import { StorageErrorSnacks } from './StorageErrorSnacks';
 import { UpdateSnacks } from './UpdateSnacks';
 
@@ -26,6 +27,9 @@ export default function Navigation() {
       if (!atShell) return stores.audio.prime();
     });
   }, [stores]);
+  // The reader's code is fetched while the first tab is idle, so a tap on a surah finds it there;
+  // a reader opened from its address loads it at once through its route.
+  useEffect(() => whenIdle(() => void loadReader().catch(() => undefined), 3000), []);
   return (
     <IonApp>
       <SnackBarProvider>

@@ -14,8 +14,10 @@ import { Guard } from '../widgets/Guard';
 import { BootstrapGate } from './BootstrapGate';
 import { useThemeMode } from './themeMode';
 
-// Toolkit, shell and screens: fetched when the boot is ready, so they never delay the splash.
-const Navigation = lazy(() => import('./Navigation'));
+// Toolkit, shell and screens: fetched once the splash is on screen (never before its first frame),
+// so that they are there when the boot is ready.
+const loadNavigation = () => import('./Navigation');
+const Navigation = lazy(loadNavigation);
 
 /** The process-wide stores, each created on first use; the boot starts when its controller is made. */
 export function createStoreRoot(): StoreRoot {
@@ -40,6 +42,7 @@ const _ThemedApp = function ThemedApp() {
   // The chosen Qur'an font loads while the splash shows (the settings are read early in the boot).
   const arabicFont = useSettingsSelector(_arabicFont);
   useEffect(() => preloadArabicFont(arabicFont), [arabicFont]);
+  useEffect(() => void loadNavigation().catch(() => undefined), []);
   return (
     <BootstrapGate>
       <Suspense fallback={<SplashScreen progress={1} message="Siap" entrance={false} />}>

@@ -1,10 +1,21 @@
-import { lazy, type ReactElement,Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 
-import { SurahReaderScreen } from '../screens/reader/SurahReaderScreen';
 import { Guard } from '../widgets/Guard';
 import { AppShell } from './AppShell';
 import { FailedPage } from './FailedPage';
+
+/** The reader's code: fetched once the shell is idle, or at once when the app opens on a reader. */
+let _reader: ComponentType | undefined;
+export const loadReader = () => import('../screens/reader/SurahReaderScreen').then((m) => (_reader = m.SurahReaderScreen));
+// When the code is already there, the reader renders in the very pass that pushes it (an answer
+// that is already settled does not suspend), as the page's entrance over the shell expects.
+const SurahReaderScreen = lazy(
+  () =>
+    (_reader
+      ? { then: (done: (m: { default: ComponentType }) => void) => done({ default: _reader! }) }
+      : loadReader().then((c) => ({ default: c }))) as Promise<{ default: ComponentType }>,
+);
 
 // The developer gallery (artwork, motion, the benchmarks' lists) is for development and the browser
 // tests' build (VITE_GALLERY=1); a release build leaves it and its chunk out.
@@ -16,9 +27,9 @@ const GalleryScreen = withGallery
 /** Every page of the navigation stack; "/" is the shell, the others are pushed over it. */
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
   { path: '/', element: <AppShell /> },
-  { path: '/surah/:surah/:ayah', element: <SurahReaderScreen /> },
+  { path: '/surah/:surah/:ayah', element: <Suspense><SurahReaderScreen /></Suspense> },
   // Without a verse: at its start.
-  { path: '/surah/:surah', element: <SurahReaderScreen /> },
+  { path: '/surah/:surah', element: <Suspense><SurahReaderScreen /></Suspense> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
   { path: '*', element: <Navigate to="/" replace /> },

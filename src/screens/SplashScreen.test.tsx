@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+/// <reference types="vite/client" />
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import pageHtml from '../../index.html?raw';
 import { SplashScreen } from './SplashScreen';
 
 afterEach(cleanup);
@@ -39,5 +41,24 @@ describe('SplashScreen', () => {
     expect(screen.getByRole('status').textContent).toBe('Memuat preferensi…');
     const leaving = document.querySelectorAll('.vesk-splash-message .vesk-xfade-out');
     expect([...leaving].map((l) => l.textContent)).toEqual(["Memuat Al-Qur'an…"]);
+  });
+});
+
+describe("the page's own splash (index.html)", () => {
+  /** Markup without what may differ: the glow filter's id and the cross-fades' durations. */
+  const normalised = (html: string) =>
+    html
+      .replace(/ data-static="true"/, '')
+      .replace(/(id="|url\(#)[^")]+/g, '$1glow')
+      .replace(/ style="--vesk-xfade-ms:[^"]*"/g, '')
+      .replace(/&#x27;|&#39;/g, "'")
+      .replace(/ style="([^"]*)"/g, (_, css: string) => ` style="${css.replace(/\s+/g, '').replace(/;$/, '')}"`);
+
+  it('is the first frame the app draws, so taking it over changes nothing on screen', () => {
+    const page = new DOMParser().parseFromString(pageHtml, 'text/html');
+    const own = page.querySelector('#root .vesk-splash[data-static]');
+    expect(own).not.toBeNull();
+    const { container } = render(<SplashScreen progress={0} message="Menyiapkan…" />);
+    expect(normalised(own!.outerHTML)).toBe(normalised(container.innerHTML));
   });
 });

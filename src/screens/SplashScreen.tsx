@@ -1,6 +1,6 @@
 import './SplashScreen.css';
 
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 import { CrossFade } from '../widgets/CrossFade';
 import { VeskMark } from '../widgets/VeskMark';
@@ -40,6 +40,28 @@ const _ProgressBar = function ProgressBar({ progress, fromEmpty }: { progress: n
 };
 
 /**
+ * Where the entrance of the page's own splash (drawn by index.html before any script) stands, on
+ * the document's timeline; null when there is none or it has not started. Read while rendering, as
+ * the page's splash is replaced when this screen is committed.
+ */
+function _pageSplashEntrance(): number | null {
+  const mark = document.querySelector('.vesk-splash[data-static] .vesk-splash-mark');
+  const started = mark?.getAnimations?.()[0]?.startTime;
+  return typeof started === 'number' ? started : null;
+}
+
+/** Carries on the page splash's entrance: the same start for every animation of this splash, so nothing jumps. */
+function useEntranceFrom(root: RefObject<HTMLElement | null>, startedAt: number | null) {
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (startedAt === null || !el?.getAnimations) return;
+    for (const a of el.getAnimations({ subtree: true })) {
+      if (a.timeline === document.timeline && 'animationName' in a) a.startTime = startedAt;
+    }
+  }, [root, startedAt]);
+}
+
+/**
  * What the boot gate shows while the boot runs: brand, name, tagline, progress and message.
  * Without `entrance` it appears as it stands at the end (the frame kept while the shell arrives).
  */
@@ -52,8 +74,11 @@ export function SplashScreen({
   message: string;
   entrance?: boolean;
 }) {
+  const root = useRef<HTMLDivElement>(null);
+  const [startedAt] = useState(() => (entrance ? _pageSplashEntrance() : null));
+  useEntranceFrom(root, startedAt);
   return (
-    <div className={entrance ? 'vesk-splash' : 'vesk-splash vesk-splash-still'}>
+    <div ref={root} className={entrance ? 'vesk-splash' : 'vesk-splash vesk-splash-still'}>
       <div className="vesk-splash-column">
         <div className="vesk-splash-mark">
           <VeskMark size={128} glow />

@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import './fonts.css';
 import './theme.css';
 
+import { whenIdle } from '../platform/idle';
 import { vlog } from '../platform/log';
 import { applyMode, installThemeCss } from './applyMode';
 import type { ThemeMode } from './colors';
@@ -21,7 +22,8 @@ export { resolveThemeMode,useSystemDark } from './useSystemDark';
  */
 export function applyThemeMode(mode: ThemeMode): void {
   installThemeCss(document, typeScaleCss);
-  installDerivedRoles();
+  // Once the first screen is up: its code is not needed for it.
+  whenIdle(() => void installDerivedRoles(), 4000);
   applyMode(mode);
 }
 
@@ -29,8 +31,8 @@ let derived: Promise<void> | undefined;
 
 /**
  * The Material roles derived from the seed (tertiary, error, containers …) as `--vesk-<role>`.
- * The colour library loads on first use: it is bundler-only ESM, and nothing on the first screen
- * needs these roles.
+ * The colour library loads when the page is first idle: it is bundler-only ESM, and nothing on the
+ * first screen needs these roles.
  */
 function installDerivedRoles(): Promise<void> {
   derived ??= import('./scheme')
