@@ -43,6 +43,7 @@ function baseFiles(): Record<string, string> {
     't_id.json': fixtureIndonesian,
     't_en.json': JSON.stringify(['In the name', 'Praise', '', 'God', 'Believed', 'Say']),
     'tafsir_id.json': JSON.stringify(['tafsir 1', '', '', '', '', '']),
+    'latin_id.json': JSON.stringify(['Bismillāh', 'Al-ḥamdu', 'Aḥad', 'Ilāh', 'Āmana', 'Qul huwallāhu aḥad']),
     'duas.json': JSON.stringify({ segments: [{ name: 'Harian', categories: [] }] }),
     'asma.json': JSON.stringify({ items: [{ number: 1, arabic: 'الرحمن', transliteration: 'Ar-Rahman', en: 'The Merciful' }] }),
     'reciters.json': JSON.stringify({ reciters: [reciter], radios: [radio] }),
@@ -144,6 +145,7 @@ describe('translation', () => {
     ['id.indonesian', 't_id.json'],
     ['en.sahih', 't_en.json'],
     ['id.jalalayn', 'tafsir_id.json'],
+    ['id.latin', 'latin_id.json'],
     ['xx.unknown', 't_id.json'],
     ['toString', 't_id.json'],
   ])('%s reads %s once and keeps it', async (id, file) => {
@@ -174,6 +176,23 @@ describe('translation with the text loaded', () => {
     files['t_en.json'] = text;
     await expect(repo.translation('en.sahih')).rejects.toThrow(message);
     expect(repo.loadedTranslation('en.sahih')).toBeUndefined();
+  });
+});
+
+describe('latin', () => {
+  test("gives a surah's Latin lines by verse, reading the bundle once on first need", async () => {
+    const { repo, reads } = setup();
+    await repo.loadCore();
+    expect(await repo.latin(2)).toEqual(['Aḥad', 'Ilāh', 'Āmana']);
+    expect(await repo.latin(3)).toEqual(['Qul huwallāhu aḥad']);
+    expect(reads.filter((f) => f === 'latin_id.json')).toHaveLength(1);
+  });
+
+  test('fails like the text for a surah outside it', async () => {
+    const { repo } = setup();
+    await expect(repo.latin(1)).rejects.toThrow(CORE_NOT_LOADED);
+    await repo.loadCore();
+    await expect(repo.latin(4)).rejects.toThrow(RangeError);
   });
 });
 

@@ -43,11 +43,15 @@ export type TranslationId = (typeof TRANSLATION_IDS)[number];
 /** The tafsir's id; the stored name stays as it was first shipped. */
 export const TAFSIR_ID = 'id.jalalayn';
 
-/** Translation and tafsir ids → asset file; any other id falls back to the Indonesian text. */
+/** The Kemenag Latin transliteration, a list by global index like the translations. */
+export const LATIN_ID = 'id.latin';
+
+/** Translation, tafsir and Latin ids → asset file; any other id falls back to the Indonesian text. */
 export const translationFiles: Readonly<Record<string, string>> = Object.freeze({
   [TRANSLATION_IDS[0]]: 't_id.json',
   [TRANSLATION_IDS[1]]: 't_en.json',
   [TAFSIR_ID]: 'tafsir_id.json',
+  [LATIN_ID]: 'latin_id.json',
 });
 
 export function translationFile(id: string): string {
@@ -165,6 +169,13 @@ export class QuranRepository {
     }
     this.translationCache.set(id, list);
     return list;
+  }
+
+  /** The Latin line of every verse of a surah (verse n at n − 1), loading the Latin bundle on first need. */
+  async latin(surah: number): Promise<readonly string[]> {
+    const s = this.surah(surah);
+    const all = await this.translation(LATIN_ID);
+    return all.slice(s.start - 1, s.start - 1 + s.ayahCount);
   }
 
   /** Loads the four optional bundles one after the other; never fails. */

@@ -69,7 +69,7 @@ describe('shipped Qur’an text', () => {
     expect(() => repo.surah(n)).toThrow(RangeError);
   });
 
-  test.each(['id.indonesian', 'en.sahih', 'id.jalalayn'])('%s holds 6236 non-empty strings, translations without footnote markers', async (id) => {
+  test.each(['id.indonesian', 'en.sahih', 'id.jalalayn', 'id.latin'])('%s holds 6236 non-empty strings, translations without footnote markers', async (id) => {
     const list = await repo.translation(id);
     expect(list).toHaveLength(6236);
     expect(list.every((t) => typeof t === 'string' && t.trim() !== '')).toBe(true);
