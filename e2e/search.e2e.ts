@@ -200,6 +200,21 @@ test.describe('results', () => {
     await expect(hits(page).locator('.vs-hit-text', { hasText: /^…/ }).first()).toBeAttached();
   });
 
+  test('a query typed in Latin letters finds its verse by the Latin line, which the card shows with the match marked', async ({ page }) => {
+    await openSearch(page);
+    await field(page).fill('zalikal kitabu');
+    await field(page).press('Enter');
+    const card = page.getByTestId('search-hit-2-2');
+    await expect(card).toBeVisible();
+    await expect(card.getByTestId('hit-latin')).toContainText('Żālikal-kitābu');
+    await expect(card.getByTestId('hit-latin').locator('mark')).toHaveText('Żālikal-kitābu');
+    // A hit found by its translation shows no Latin line.
+    await field(page).fill('rahmat');
+    await field(page).press('Enter');
+    await expect(hits(page).first()).toBeVisible();
+    await expect(hits(page).first().getByTestId('hit-latin')).toHaveCount(0);
+  });
+
   test('a translation that fails to load ends the loading with a snack bar and Arabic results; a later run tries it again', async ({ page }) => {
     await page.route('**/assets/data/t_id.json', (route) => route.fulfill({ status: 500, body: 'down' }));
     await openApp(page, '/search');

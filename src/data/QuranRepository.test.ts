@@ -270,6 +270,18 @@ describe('search over the fixture', () => {
     expect(repo.search('الحمد').map((h) => h.text)).toEqual(['ٱلْحَمْدُ لِلَّهِ']);
   });
 
+  test('the Latin lines match as typed, without diacritics, apostrophes or hyphens, and a hit by them carries its line', async () => {
+    const { repo, indonesian } = await loaded();
+    const latin = indonesian.map((_, i) => (i === 1 ? 'Al-ḥamdu lillāh(i)' : i === 0 ? "Bismillāh(i), 'alā" : ''));
+    expect(repo.search('alhamdu lillahi', indonesian, latin)).toEqual([]);
+    expect(repo.search('al hamdu lillahi', indonesian, latin)).toEqual([
+      { surah: 1, ayah: 2, surahName: 'Satu', text: indonesian[1], latin: 'Al-ḥamdu lillāh(i)' },
+    ]);
+    // Found by its translation, not its Latin line: no line on the hit.
+    expect(repo.search('allah', indonesian, latin)).toEqual([{ surah: 1, ayah: 1, surahName: 'Satu', text: 'Dengan nama ALLAH' }]);
+    expect(repo.search("bismillahi, 'ala", indonesian, latin).map((h) => h.latin)).toEqual(["Bismillāh(i), 'alā"]);
+  });
+
   test('a match never runs from the end of one verse into the next', async () => {
     const { repo, indonesian } = await loaded();
     // 1:1 ends with "ٱللَّهِ" and 1:2 begins with "ٱلْحَمْدُ"; "ALLAH" ends 1:1's translation, "Segala" begins 1:2's.

@@ -4,6 +4,7 @@ import { vlog } from '../platform/log';
 import { devicePreferences, type Preferences } from '../platform/preferences';
 import { normalizeArabic } from './arabic';
 import { basisOf, CatalogueRefresher, readStoredCatalogue, type RefreshOutcome, type StoredCatalogue } from './catalogue/CatalogueRefresher';
+import { foldLatin } from './latin';
 import type { ParseKind, ParseResult } from './parsers';
 import { inProcessParseRunner, type ParseRunner,WorkerParseRunner } from './parseRunner';
 import { CorpusBuilder, matchingVerses, type SearchSource } from './searchIndex';
@@ -28,6 +29,8 @@ export interface SearchHit {
   readonly ayah: number;
   readonly surahName: string;
   readonly text: string;
+  /** The verse's Latin line, when the query was found in it. */
+  readonly latin?: string;
 }
 
 /** Thrown when the Qur'an text is read before `loadCore` completed. */
@@ -256,7 +259,7 @@ export class QuranRepository {
    * lower-cased query; Qur'an order, at most 300. The folded and lower-cased texts are prepared on
    * the first search that needs them and kept (see `prepareSearch`).
    */
-  search(query: string, translations?: readonly string[]): SearchHit[] {
+  search(query: string, translations?: readonly string[], latin?: readonly string[]): SearchHit[] {
     const trimmed = query.trim();
     if (trimmed === '') return [];
     const surahs = this.surahs;
@@ -264,11 +267,22 @@ export class QuranRepository {
     // A query of only marks folds to nothing; it must not match every verse.
     const sources: SearchSource[] = [{ corpus: this._arabicBuilder().finish(), needle: this._normalizeArabic(trimmed).trim() }];
     if (translations) sources.push({ corpus: this._translationBuilder(translations).finish(), needle: trimmed.toLowerCase() });
+    const latinNeedle = latin ? foldLatin(trimmed) : '';
+    if (latin) sources.push({ corpus: this._listBuilder(latin, foldLatin).finish(), needle: latinNeedle });
     return matchingVerses(sources, SEARCH_LIMIT).map((v) => {
       const surah = surahs[index.surahOf[v]];
       const ayah = surah.ayahs[v - index.firstOf[index.surahOf[v]]];
-      const shown = translations?.[surah.start - 2 + ayah.number];
-      return { surah: surah.number, ayah: ayah.number, surahName: surah.transliteration, text: shown || ayah.text };
+      const g = surah.start - 2 + ayah.number;
+      const shown = translations?.[g];
+      const line = latin?.[g];
+      const byLatin = line !== undefined && latinNeedle !== '' && foldLatin(line).includes(latinNeedle);
+      return {
+        surah: surah.number,
+        ayah: ayah.number,
+        surahName: surah.transliteration,
+        text: shown || ayah.text,
+        ...(byLatin ? { latin: line } : {}),
+      };
     });
   }
 
@@ -277,8 +291,12 @@ export class QuranRepository {
    * between which the page stays responsive, so that no search pays for it. A search before it ends
    * prepares the rest itself.
    */
-  async prepareSearch(translations?: readonly string[]): Promise<void> {
-    const builders = [this._arabicBuilder(), ...(translations ? [this._translationBuilder(translations)] : [])];
+  async prepareSearch(translations?: readonly string[], latin?: readonly string[]): Promise<void> {
+    const builders = [
+      this._arabicBuilder(),
+      ...(translations ? [this._translationBuilder(translations)] : []),
+      ...(latin ? [this._listBuilder(latin, foldLatin)] : []),
+    ];
     for (const b of builders) {
       while (!b.done) {
         b.advance(_PREPARE_SLICE);
@@ -328,15 +346,20 @@ export class QuranRepository {
   }
 
   private _translationBuilder(translations: readonly string[]): CorpusBuilder {
-    let builder = this._translationCorpora.get(translations);
+    return this._listBuilder(translations, (text) => text.toLowerCase());
+  }
+
+  /** The searchable form of one text per verse (a translation, the Latin lines), built once per list. */
+  private _listBuilder(list: readonly string[], fold: (text: string) => string): CorpusBuilder {
+    let builder = this._translationCorpora.get(list);
     if (!builder) {
       builder = new CorpusBuilder(this._verseIndex().surahOf.length, (v) => {
         const index = this._globalOf(v);
-        const text = translations[index];
+        const text = list[index];
         if (typeof text !== 'string') throw new TypeError(`translation element ${index} is not a string`);
-        return text.toLowerCase();
+        return fold(text);
       });
-      this._translationCorpora.set(translations, builder);
+      this._translationCorpora.set(list, builder);
     }
     return builder;
   }

@@ -4,6 +4,7 @@
  * found.
  */
 import { foldArabicMapped, normalizeArabic } from './arabic';
+import { foldLatin, foldLatinMapped } from './latin';
 
 /** A matched stretch of the original text, [start, end). */
 export type MatchRange = readonly [start: number, end: number];
@@ -33,6 +34,14 @@ export function translationMatches(text: string, query: string): MatchRange[] {
     i += ch.length;
   }
   return _occurrences(lower, needle).map(([s, e]) => [from[s], e < from.length ? from[e] : text.length]);
+}
+
+/** Where the folded query occurs in the Latin line `text` (no diacritics, apostrophes or hyphens). */
+export function latinMatches(text: string, query: string): MatchRange[] {
+  const needle = foldLatin(query.trim());
+  if (needle === '') return [];
+  const { text: folded, from } = foldLatinMapped(text);
+  return _occurrences(folded, needle).map(([s, e]) => [from[s], e < from.length ? from[e] : text.length]);
 }
 
 function _occurrences(haystack: string, needle: string): [number, number][] {

@@ -7,7 +7,7 @@ import { arrowBack, checkmark } from 'ionicons/icons';
 import { forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
-import { QuranRepository, type SearchHit } from '../../data/QuranRepository';
+import { LATIN_ID, QuranRepository, type SearchHit } from '../../data/QuranRepository';
 import { systemClock } from '../../platform/clock';
 import { vlog } from '../../platform/log';
 import { useStores } from '../../state/stores';
@@ -35,7 +35,12 @@ export function SearchScreen() {
       new SearchRuns({
         clock: systemClock,
         translation: () => repo.translation(settings.translationId),
-        search: (q, list) => repo.search(q, list),
+        latin: () =>
+          repo.translation(LATIN_ID).catch((e: unknown) => {
+            vlog('search Latin lines failed', e);
+            return undefined;
+          }),
+        search: (q, list, latin) => repo.search(q, list, latin),
         onTranslationFailed: (e) => {
           vlog('search translation failed', e);
           snackBar.show('Terjemahan tidak dapat dimuat. Hasil dari teks Arab saja.');
@@ -130,7 +135,7 @@ export function SearchScreen() {
 }
 
 /**
- * Folds the Arabic text, and lower-cases the chosen translation once it is loaded, in the
+ * Folds the Arabic text, and lower-cases the chosen translation and folds the Latin lines once they are loaded, in the
  * background while the user types, so that no search pays for it.
  */
 function usePreparedSearch(repo: QuranRepository, translationId: string | undefined) {
@@ -141,7 +146,8 @@ function usePreparedSearch(repo: QuranRepository, translationId: string | undefi
       if (!translationId || !live) return;
       // A failure here is the first run's to report.
       const list = await repo.translation(translationId).catch(() => undefined);
-      if (list && live) await repo.prepareSearch(list);
+      const latin = await repo.translation(LATIN_ID).catch(() => undefined);
+      if (live) await repo.prepareSearch(list, latin);
     })();
     return () => {
       live = false;

@@ -1,7 +1,7 @@
 import { memo, type ReactElement, useMemo } from 'react';
 
 import { QuranRepository, type SearchHit } from '../../data/QuranRepository';
-import { arabicMatches, excerptAround, type MatchRange, translationMatches } from '../../data/searchMatches';
+import { arabicMatches, excerptAround, latinMatches, type MatchRange, translationMatches } from '../../data/searchMatches';
 import { PressScale } from '../../widgets/PressScale';
 
 /**
@@ -38,7 +38,7 @@ export const _HitCard = memo(function HitCard({
   query: string;
   onOpen: (hit: SearchHit) => void;
 }) {
-  const { arabic, text, textIsArabic } = useMemo(() => {
+  const { arabic, latin, text, textIsArabic } = useMemo(() => {
     const verse = QuranRepository.instance.surah(hit.surah).ayahs[hit.ayah - 1]?.text ?? '';
     const isArabic = hit.text === verse;
     const arabicRanges = arabicMatches(verse, query);
@@ -47,6 +47,7 @@ export const _HitCard = memo(function HitCard({
       textIsArabic: isArabic,
       text: excerptAround(hit.text, shown, isArabic ? _ARABIC_LINE_CHARS * 2 : _TEXT_LINES_CHARS),
       arabic: !isArabic && arabicRanges.length > 0 ? excerptAround(verse, arabicRanges, _ARABIC_LINE_CHARS) : undefined,
+      latin: hit.latin !== undefined ? excerptAround(hit.latin, latinMatches(hit.latin, query), _TEXT_LINES_CHARS) : undefined,
     };
   }, [hit, query]);
   const ref = `QS. ${hit.surahName}: ${hit.ayah}`;
@@ -57,6 +58,11 @@ export const _HitCard = memo(function HitCard({
         {arabic && (
           <div className="vs-hit-arabic" lang="ar" dir="rtl">
             <_Marked text={arabic.text} ranges={arabic.ranges} />
+          </div>
+        )}
+        {latin && (
+          <div className="vs-hit-latin" data-testid="hit-latin">
+            <_Marked text={latin.text} ranges={latin.ranges} />
           </div>
         )}
         <div className={textIsArabic ? 'vs-hit-text vs-hit-text-arabic' : 'vs-hit-text'} lang={textIsArabic ? 'ar' : undefined} dir={textIsArabic ? 'rtl' : undefined}>

@@ -5,13 +5,17 @@ import { systemClock } from '../../platform/clock';
 import { SEARCH_DEBOUNCE_MS, SearchRuns } from './searchRuns';
 
 const LIST = ['terjemahan'];
+const LATIN = ['latin'];
 const hit = (query: string, withList: boolean): SearchHit => ({ surah: 1, ayah: 1, surahName: withList ? 'T' : 'A', text: query });
 
-function setup(translation: () => Promise<readonly string[]> = async () => LIST) {
-  const search = vi.fn((q: string, list?: readonly string[]) => [hit(q, list === LIST)]);
+function setup(
+  translation: () => Promise<readonly string[]> = async () => LIST,
+  latin: () => Promise<readonly string[] | undefined> = async () => LATIN,
+) {
+  const search = vi.fn((q: string, list?: readonly string[], _latin?: readonly string[]) => [hit(q, list === LIST)]);
   const failed = vi.fn();
   const translationSpy = vi.fn(translation);
-  const runs = new SearchRuns({ clock: systemClock, translation: translationSpy, search, onTranslationFailed: failed });
+  const runs = new SearchRuns({ clock: systemClock, translation: translationSpy, latin, search, onTranslationFailed: failed });
   return { runs, search, failed, translation: translationSpy };
 }
 
@@ -27,6 +31,22 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('SearchRuns', () => {
+  test('the Latin lines are searched with the translation, and a failure to load them only leaves them out', async () => {
+    const { runs, search } = setup();
+    runs.changed('zalikal');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(search.mock.calls.at(-1)).toEqual(['zalikal', LIST, LATIN]);
+    runs.setInTranslation(false, 'zalikal');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(search.mock.calls.at(-1)).toEqual(['zalikal', undefined, undefined]);
+
+    const failing = setup(undefined, async () => undefined);
+    failing.runs.changed('zalikal');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(failing.search.mock.calls.at(-1)).toEqual(['zalikal', LIST, undefined]);
+    expect(failing.failed).not.toHaveBeenCalled();
+  });
+
   test('one letter and a pause: no search, and the page says nothing was found', async () => {
     const { runs, search } = setup();
     runs.changed('s');
@@ -44,7 +64,7 @@ describe('SearchRuns', () => {
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 101);
     expect(search).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(search.mock.calls).toEqual([['sabar', LIST]]);
+    expect(search.mock.calls).toEqual([['sabar', LIST, LATIN]]);
     expect(runs).toMatchObject({ searched: true, loading: false, shownQuery: 'sabar', hits: [hit('sabar', true)] });
   });
 
@@ -74,7 +94,7 @@ describe('SearchRuns', () => {
     const { runs, search } = setup();
     runs.setInTranslation(false, 'rahmat');
     await vi.advanceTimersByTimeAsync(0);
-    expect(search.mock.calls).toEqual([['rahmat', undefined]]);
+    expect(search.mock.calls).toEqual([['rahmat', undefined, undefined]]);
     runs.setInTranslation(true, 'r');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     expect(search).toHaveBeenCalledTimes(1);
@@ -89,7 +109,7 @@ describe('SearchRuns', () => {
       return LIST;
     });
     await runs.run('rahmat');
-    expect(search.mock.calls).toEqual([['rahmat', undefined]]);
+    expect(search.mock.calls).toEqual([['rahmat', undefined, undefined]]);
     expect(failed).toHaveBeenCalledWith(error);
     expect(runs).toMatchObject({ loading: false, searched: true, hits: [hit('rahmat', false)] });
     fail = false;

@@ -9,7 +9,9 @@ export interface SearchRunsDeps {
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
   /** The chosen translation's verse texts. */
   translation: () => Promise<readonly string[]>;
-  search: (query: string, translations?: readonly string[]) => SearchHit[];
+  /** The Latin line of every verse, searched with the translation; none when it cannot be loaded. */
+  latin: () => Promise<readonly string[] | undefined>;
+  search: (query: string, translations?: readonly string[], latin?: readonly string[]) => SearchHit[];
   /** The translation could not be loaded for the latest run, which searched the Arabic alone. */
   onTranslationFailed: (error: unknown) => void;
 }
@@ -75,16 +77,20 @@ export class SearchRuns extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     let translations: readonly string[] | undefined;
+    let latin: readonly string[] | undefined;
     let failure: { error: unknown } | undefined;
     if (this.inTranslation) {
+      const latinLoad = this.deps.latin().catch(() => undefined);
       try {
         translations = await this.deps.translation();
       } catch (error) {
         failure = { error };
       }
+      // Without its translation the run searches the Arabic alone, as it says.
+      latin = failure ? undefined : await latinLoad;
     }
     if (!this.shown || token !== this.requests) return;
-    const hits = this.deps.search(trimmed, translations);
+    const hits = this.deps.search(trimmed, translations, latin);
     this._show(hits, true, trimmed);
     if (failure) this.deps.onTranslationFailed(failure.error);
   }
