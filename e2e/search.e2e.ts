@@ -19,22 +19,26 @@ async function spySearches(page: Page) {
     const repo = window.__vesk.repo;
     const calls: { query: string; withList: boolean }[] = [];
     const search = repo.search.bind(repo);
-    repo.search = (query, list) => {
+    repo.search = (query, list, latin) => {
       calls.push({ query, withList: list !== undefined });
-      return search(query, list);
+      return search(query, list, latin);
     };
     (window as unknown as { __searches: typeof calls }).__searches = calls;
   });
   return () => page.evaluate(() => (window as unknown as { __searches: { query: string; withList: boolean }[] }).__searches);
 }
 
-/** Refs of the verses the repository finds for a query, in order (with the Indonesian translation). */
+/**
+ * Refs of the verses the repository finds for a query, in order (with the Indonesian translation
+ * and the Latin lines, as the page searches with its chip on).
+ */
 const repoRefs = (page: Page, query: string, withList = true) =>
   page.evaluate(
     async ([q, w]) => {
       const repo = window.__vesk.repo;
       const list = w ? await repo.translation('id.indonesian') : undefined;
-      return repo.search(q, list).map((h) => `${h.surah}:${h.ayah}`);
+      const latin = w ? await repo.translation('id.latin') : undefined;
+      return repo.search(q, list, latin).map((h) => `${h.surah}:${h.ayah}`);
     },
     [query, withList] as const,
   );
@@ -208,11 +212,11 @@ test.describe('results', () => {
     await expect(card).toBeVisible();
     await expect(card.getByTestId('hit-latin')).toContainText('Żālikal-kitābu');
     await expect(card.getByTestId('hit-latin').locator('mark')).toHaveText('Żālikal-kitābu');
-    // A hit found by its translation shows no Latin line.
-    await field(page).fill('rahmat');
+    // A hit found by its translation alone shows no Latin line.
+    await field(page).fill('keraguan');
     await field(page).press('Enter');
     await expect(hits(page).first()).toBeVisible();
-    await expect(hits(page).first().getByTestId('hit-latin')).toHaveCount(0);
+    await expect(hits(page).getByTestId('hit-latin')).toHaveCount(0);
   });
 
   test('a translation that fails to load ends the loading with a snack bar and Arabic results; a later run tries it again', async ({ page }) => {
