@@ -17,13 +17,19 @@ const port = Number(process.env.LH_PORT ?? 5491);
 const runs = Number(process.env.LH_RUNS ?? 1);
 const url = `http://127.0.0.1:${port}/`;
 
+// Its own process group, so that stopping it also stops the server npx started.
 const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
   stdio: 'ignore',
+  detached: true,
 });
+let exited = false;
+server.on('exit', () => (exited = true));
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
   for (let i = 0; i < 60; i++) {
+    // A server already on the port would be measured instead of this build.
+    if (exited) throw new Error(`port ${port} is taken`);
     try {
       await fetch(url);
       break;
@@ -64,5 +70,5 @@ try {
   const installable = last!.audits['installable-manifest'];
   if (installable) console.log(`\ninstallable-manifest: ${installable.score === 1 ? 'pass' : 'fail'}`);
 } finally {
-  server.kill();
+  if (!exited) process.kill(-server.pid!);
 }
