@@ -8,11 +8,15 @@ import { webManifest } from './scripts/manifest';
 // player also asks them whether they answer, to tell a failed connection from a missing file) and
 // the video host's frames. Styles may be inline: the toolkit and the theme set them at run time.
 const AUDIO_HOSTS = 'https://*.mp3quran.net https://*.qurango.net https://*.islamic.network';
+// The video tab: YouTube's IFrame Player API script (which loads its widget script from the player
+// path) and the stills shown while a video loads; the frames come from the privacy-enhanced host.
+const VIDEO_SCRIPTS = 'https://www.youtube.com/iframe_api https://www.youtube.com/s/player/';
+const VIDEO_STILLS = 'https://i.ytimg.com';
 export const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${VIDEO_SCRIPTS}`,
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
+  `img-src 'self' data: blob: ${VIDEO_STILLS}`,
   "font-src 'self' data:",
   `media-src 'self' blob: ${AUDIO_HOSTS}`,
   `connect-src 'self' ${AUDIO_HOSTS}`,

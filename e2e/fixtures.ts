@@ -37,6 +37,54 @@ export function fulfillAudio(route: Route, body: Buffer) {
   });
 }
 
+/**
+ * A stand-in for YouTube's IFrame Player API (served as its script): each player becomes a frame
+ * of the embed stub, and every call is logged in `window.__ytStub.calls` for the tests.
+ */
+const YT_API_STUB = `(function () {
+  var log = (window.__ytStub = window.__ytStub || { calls: [], players: 0 });
+  function Player(el, opts) {
+    var self = this;
+    this.id = ++log.players;
+    var f = document.createElement('iframe');
+    f.src = opts.host + '/embed/' + (opts.videoId || '') + '?enablejsapi=1';
+    f.title = 'YouTube video player';
+    f.setAttribute('data-stub-player', String(this.id));
+    el.replaceWith(f);
+    this.frame = f;
+    log.calls.push({ op: 'create', player: this.id, host: opts.host, videoId: opts.videoId || null, vars: opts.playerVars });
+    setTimeout(function () {
+      if (opts.events && opts.events.onReady) opts.events.onReady({ target: self });
+    }, 0);
+  }
+  Player.prototype.loadPlaylist = function (o) {
+    log.calls.push({ op: 'loadPlaylist', player: this.id, list: o.list, index: o.index, startSeconds: o.startSeconds });
+  };
+  Player.prototype.setLoop = function (loop) {
+    log.calls.push({ op: 'setLoop', player: this.id, loop: loop });
+  };
+  Player.prototype.destroy = function () {
+    log.calls.push({ op: 'destroy', player: this.id });
+    this.frame.remove();
+  };
+  window.YT = { loaded: 1, Player: Player };
+  if (window.onYouTubeIframeAPIReady) window.onYouTubeIframeAPIReady();
+})();`;
+
+/** A grey 16:9 still for the video stills host. */
+const YT_STILL = '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270"><rect width="480" height="270" fill="#333"/></svg>';
+
+function fulfillVideo(route: Route, url: URL) {
+  if (url.pathname === '/iframe_api') return route.fulfill({ status: 200, contentType: 'application/javascript', body: YT_API_STUB });
+  if (url.hostname.endsWith('ytimg.com')) return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: YT_STILL });
+  const id = url.pathname.startsWith('/embed/') ? url.pathname.slice('/embed/'.length) : '';
+  return route.fulfill({
+    status: 200,
+    contentType: 'text/html',
+    body: `<!doctype html><title>video</title><body style="margin:0;background:#111;color:#eee;font:14px sans-serif;display:grid;place-items:center;height:100vh">video ${id}</body>`,
+  });
+}
+
 async function dispatch(route: Route, net: NetOptions, refused: string[], audio: string[]) {
   const url = new URL(route.request().url());
   if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
@@ -46,9 +94,7 @@ async function dispatch(route: Route, net: NetOptions, refused: string[], audio:
     if (net.missingAudio.some((m) => url.href.includes(m))) return route.fulfill({ status: 404, body: 'missing' });
     return fulfillAudio(route, toneWav(net.audioSeconds));
   }
-  if (VIDEO_HOST.test(url.hostname)) {
-    return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>video</title>' });
-  }
+  if (VIDEO_HOST.test(url.hostname)) return fulfillVideo(route, url);
   refused.push(url.href);
   return route.abort('blockedbyclient');
 }
@@ -161,8 +207,13 @@ export const animationsSettled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
 
 /** Serious and critical axe violations (within `include`, if given), one line each: rule and nodes. */
-export async function seriousViolations(page: Page, { include = [], tags }: { include?: string | string[]; tags?: string[] } = {}) {
+export async function seriousViolations(
+  page: Page,
+  { include = [], tags, frames = true }: { include?: string | string[]; tags?: string[]; frames?: boolean } = {},
+) {
   let axe = new AxeBuilder({ page });
+  // Without frames: a third-party frame (the video stub) is not ours to check, and axe would wait on it.
+  if (!frames) axe = axe.setLegacyMode(true);
   for (const selector of [include].flat()) axe = axe.include(selector);
   if (tags) axe = axe.withTags(tags);
   const result = await axe.analyze();

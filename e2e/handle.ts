@@ -34,5 +34,7 @@ declare global {
     __VESK_NO_ANIM__?: boolean;
     /** Present once the app's modules have run; tests read it after the page has opened. */
     __vesk: VeskHandle;
+    /** The video stub's log of players and calls (e2e/fixtures.ts). */
+    __ytStub?: { players: number; calls: { op: string; player: number; [k: string]: unknown }[] };
   }
 }

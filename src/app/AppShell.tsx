@@ -31,6 +31,7 @@ import { setTransparentSystemBars } from '../platform/systemBars';
 import { DuaScreen } from '../screens/DuaScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { MoreScreen } from '../screens/MoreScreen';
+import { MiniPlayerSlot } from '../screens/player/MiniPlayer';
 import { QiblahScreen } from '../screens/QiblahScreen';
 import { SurahListScreen } from '../screens/SurahListScreen';
 import { extrasStore } from '../state/extrasStore';
@@ -256,7 +257,7 @@ export const AppShell = memo(function AppShell() {
             })}
           </StackContext.Provider>
           {/* The mini player's place: pinned above the tab bar, over the tab content. */}
-          <div className="vesk-mini-player-slot" />
+          <MiniPlayerSlot />
         </div>
         <FirstNav>
           <_TabBar index={index} onSelect={goTab} />

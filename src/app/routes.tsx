@@ -1,7 +1,9 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 
+import { PlayerPage } from '../screens/player/PlayerPage';
 import { Guard } from '../widgets/Guard';
+import { paths } from '../widgets/paths';
 import { AppShell } from './AppShell';
 import { FailedPage } from './FailedPage';
 
@@ -30,6 +32,8 @@ export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> 
   { path: '/surah/:surah/:ayah', element: <Suspense><SurahReaderScreen /></Suspense> },
   // Without a verse: at its start.
   { path: '/surah/:surah', element: <Suspense><SurahReaderScreen /></Suspense> },
+  // The page's body is loaded apart (see PlayerPage).
+  { path: paths.player, element: <PlayerPage /> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
   { path: '*', element: <Navigate to="/" replace /> },

@@ -119,6 +119,9 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
   get speed(): number {
     return this._speed;
   }
+  get volume(): number {
+    return this._el.volume;
+  }
   get currentIndex(): number | undefined {
     return this._index;
   }
@@ -233,6 +236,11 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     this._el.playbackRate = speed;
     this._el.preservesPitch = true;
     this._publishPosition();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (!Number.isFinite(volume)) throw new RangeError(`volume ${volume}`);
+    this._el.volume = Math.min(1, Math.max(0, volume));
   }
 
   // --- internals ---

@@ -59,8 +59,11 @@ export interface PlaylistPlayer {
   readonly nextIndex: number | undefined;
   setLoopMode(mode: LoopMode): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** 0 (silent) to 1 (full): the element's own volume, not the device's. */
+  setVolume(volume: number): Promise<void>;
   readonly playing: boolean;
   readonly speed: number;
+  readonly volume: number;
   readonly currentIndex: number | undefined;
 
   readonly playerStateStream: Stream<PlayerState>;

@@ -149,6 +149,10 @@ export class FakePlayer implements PlaylistPlayer {
   async setSpeed(speed: number): Promise<void> {
     this._speed = speed;
   }
+  volume = 1;
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
 
   /** The current entry ends: the next one plays, or the playlist completes. */
   advance(): void {

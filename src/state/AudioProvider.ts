@@ -132,6 +132,13 @@ export class AudioProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Sets the player's own volume (0 to 1). */
+  async setVolume(volume: number): Promise<void> {
+    await this._attach();
+    await this.service.player.setVolume(volume);
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     const subs = this._subs;
     this._subs = [];
@@ -144,6 +151,11 @@ export class AudioProvider extends ChangeNotifier {
 
   get speed(): number {
     return this.service._player?.speed ?? 1.0;
+  }
+
+  /** The player's own volume; full while the engine has no player yet. */
+  get volume(): number {
+    return this.service._player?.volume ?? 1;
   }
 
   get hasNext(): boolean {

@@ -1,0 +1,194 @@
+import './miniPlayer.css';
+
+import { type CSSProperties, memo, type MouseEvent, type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import type { AudioProvider } from '../../state/AudioProvider';
+import { shallowEqual } from '../../state/shallowEqual';
+import { useAudioSelector, useStores } from '../../state/stores';
+import { EqualizerBars } from '../../widgets/EqualizerBars';
+import { radioPalette, surahPalette } from '../../widgets/palettes';
+import { PressScale } from '../../widgets/PressScale';
+import { PulseDot } from '../../widgets/PulseDot';
+import { type Router, RouterInto } from '../../widgets/RouterInto';
+import { SurahArt } from '../../widgets/SurahArt';
+import { _progress } from './format';
+import { Sym, sym } from './icons';
+import { loadPlayerScreen } from './loadPlayer';
+import { openPlayer } from './openPlayer';
+
+const LIVE = '#FF3B5C';
+
+const _hasQueue = (a: AudioProvider) => a.service.hasQueue;
+
+/**
+ * The now-playing bar: hidden (and taking no space) until something has been started, then shown
+ * for good. Place it at the bottom of a page, full width; the shell has its own slot
+ * (`MiniPlayerSlot`).
+ */
+export function MiniPlayer() {
+  const shown = useAudioSelector(_hasQueue);
+  // The player is one tap away from now on: its code is fetched while nothing else is going on.
+  useEffect(() => {
+    if (!shown) return;
+    const idle = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 200));
+    idle(() => void loadPlayerScreen().catch(() => undefined));
+  }, [shown]);
+  return shown ? <_Bar /> : null;
+}
+
+/** What the bar shows, apart from the position. */
+const _barState = (a: AudioProvider) => {
+  const s = a.service;
+  return {
+    radio: s.mode === 'radio',
+    title: s.title,
+    subtitle: s.subtitle,
+    n: a.currentSurahObj?.number ?? 1,
+    playing: a.playing,
+    hasNext: a.hasNext,
+  };
+};
+
+const _stop = (e: PointerEvent | MouseEvent) => e.stopPropagation();
+
+const _Bar = memo(function Bar() {
+  const audio = useStores().audio;
+  const { radio, title, subtitle, n, playing, hasNext } = useAudioSelector(_barState, shallowEqual);
+  const pal = radio ? radioPalette(title) : surahPalette(n);
+  const routerRef = useRef<Router>(null);
+  const main = useRef<HTMLButtonElement>(null);
+  const open = useCallback(() => {
+    if (routerRef.current) openPlayer(routerRef.current, () => main.current);
+  }, []);
+  const vars = {
+    '--mp-deep': pal.deep,
+    '--mp-main': pal.main,
+    '--mp-light': pal.light,
+    '--mp-accent': pal.accent,
+  } as CSSProperties;
+  return (
+    <div className="vmp" data-testid="mini-player" data-mode={radio ? 'radio' : 'recitation'} style={vars}>
+      <RouterInto into={routerRef} />
+      <div className="vmp-rise">
+        <PressScale className="vmp-card" onTap={open}>
+          <div className="vmp-row">
+            <button ref={main} type="button" className="vmp-main" data-testid="mini-player-open">
+              <_Leading radio={radio} playing={playing} n={n} />
+              <span className="vmp-texts">
+                <span className="vmp-title">{title}</span>
+                <span className="vmp-subtitle">{subtitle}</span>
+              </span>
+            </button>
+            {radio ? (
+              <_LivePill />
+            ) : (
+              <button
+                type="button"
+                className="vmp-btn"
+                title="Berikutnya"
+                aria-label="Berikutnya"
+                disabled={!hasNext}
+                data-testid="mini-player-next"
+                onPointerDown={_stop}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void audio.next();
+                }}
+              >
+                <Sym d={sym.next} size={24} />
+              </button>
+            )}
+            <button
+              type="button"
+              className="vmp-btn"
+              title={playing ? 'Jeda' : 'Putar'}
+              aria-label={playing ? 'Jeda' : 'Putar'}
+              data-testid="mini-player-toggle"
+              onPointerDown={_stop}
+              onClick={(e) => {
+                e.stopPropagation();
+                void audio.toggle();
+              }}
+            >
+              <Sym d={playing ? sym.pause : sym.play} size={26} />
+            </button>
+          </div>
+          {radio ? (
+            <div className="vmp-eq">
+              <EqualizerBars playing={playing} color={pal.accent} bars={28} height={3} barWidth={2} />
+            </div>
+          ) : (
+            <_ProgressLine />
+          )}
+        </PressScale>
+      </div>
+    </div>
+  );
+});
+
+/** 44 × 44: the station's gradient (the bar's palette) with its icon, or the surah's art. */
+const _Leading = memo(function Leading({ radio, playing, n }: { radio: boolean; playing: boolean; n: number }) {
+  if (!radio) return <SurahArt number={n} radius={13} size={44} className="vmp-leading" />;
+  return (
+    <span className="vmp-leading vmp-radio-square">
+      <Sym d={playing ? sym.equalizer : sym.radio} size={22} />
+    </span>
+  );
+});
+
+const _LivePill = memo(function LivePill() {
+  return (
+    <span className="vmp-live" data-testid="mini-player-live">
+      <PulseDot color={LIVE} size={6} />
+      <span>LIVE</span>
+    </span>
+  );
+});
+
+const _fraction = (a: AudioProvider) => _progress(a.position, a.duration);
+
+/** The only part that follows the position: one transform per tick. */
+const _ProgressLine = memo(function ProgressLine() {
+  const f = useAudioSelector(_fraction);
+  return (
+    <div className="vmp-track" data-testid="mini-player-progress" data-progress={f.toFixed(3)}>
+      <div className="vmp-fill" style={{ transform: `scaleX(${f})` }} />
+    </div>
+  );
+});
+
+/** The bar pinned to the bottom of a page pushed over the shell (inside its IonPage, after its content). */
+export function MiniPlayerDock() {
+  return (
+    <div className="vmp-dock">
+      <MiniPlayer />
+    </div>
+  );
+}
+
+/**
+ * The shell's slot above the tab bar. While the bar shows, the tabs' content gets its height as
+ * extra room at the end (`--vesk-mini-player-inset`), so every last item can be scrolled above it.
+ */
+export function MiniPlayerSlot() {
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = slot.current;
+    const host = el?.parentElement;
+    if (!el || !host) return;
+    const apply = () => host.style.setProperty('--vesk-mini-player-inset', `${el.offsetHeight}px`);
+    apply();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(apply);
+    ro.observe(el);
+    return () => {
+      ro.disconnect();
+      host.style.removeProperty('--vesk-mini-player-inset');
+    };
+  }, []);
+  return (
+    <div ref={slot} className="vesk-mini-player-slot">
+      <MiniPlayer />
+    </div>
+  );
+}
