@@ -12,6 +12,8 @@ const AUDIO_HOSTS = 'https://*.mp3quran.net https://*.qurango.net https://*.isla
 // path) and the stills shown while a video loads; the frames come from the privacy-enhanced host.
 const VIDEO_SCRIPTS = 'https://www.youtube.com/iframe_api https://www.youtube.com/s/player/';
 const VIDEO_STILLS = 'https://i.ytimg.com';
+// The host's public listing of reciters and stations, fetched at most once a day (and nothing else of it).
+const LISTING = 'https://mp3quran.net/api/v3/';
 export const contentSecurityPolicy = [
   "default-src 'self'",
   `script-src 'self' ${VIDEO_SCRIPTS}`,
@@ -19,7 +21,7 @@ export const contentSecurityPolicy = [
   `img-src 'self' data: blob: ${VIDEO_STILLS}`,
   "font-src 'self' data:",
   `media-src 'self' blob: ${AUDIO_HOSTS}`,
-  `connect-src 'self' ${AUDIO_HOSTS}`,
+  `connect-src 'self' ${AUDIO_HOSTS} ${LISTING}`,
   'frame-src https://www.youtube-nocookie.com',
   "worker-src 'self'",
   "object-src 'none'",

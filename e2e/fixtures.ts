@@ -14,6 +14,11 @@ export interface NetOptions {
   audioSeconds: number;
   /** URLs (substring match) answered with 404, to test failures. */
   missingAudio: string[];
+  /**
+   * What the host's listing of reciters and stations answers (https://mp3quran.net/api/v3/…):
+   * unavailable (503) unless a test gives the two bodies.
+   */
+  listing?: { reciters: unknown; radios: unknown };
 }
 
 type Fixtures = {
@@ -88,6 +93,12 @@ function fulfillVideo(route: Route, url: URL) {
 async function dispatch(route: Route, net: NetOptions, refused: string[], audio: string[]) {
   const url = new URL(route.request().url());
   if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
+  if (url.hostname === 'mp3quran.net' && url.pathname.startsWith('/api/v3/')) {
+    const which = url.pathname.slice('/api/v3/'.length);
+    const body = which === 'reciters' ? net.listing?.reciters : which === 'radios' ? net.listing?.radios : undefined;
+    if (body === undefined) return route.fulfill({ status: 503, body: 'listing unavailable' });
+    return route.fulfill({ status: 200, contentType: 'application/json', body: typeof body === 'string' ? body : JSON.stringify(body) });
+  }
   if (url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
   if (AUDIO_HOST.test(url.hostname) || /\.(mp3|aac|m3u8|ogg)$/.test(url.pathname) || url.pathname.includes('/radio')) {
     audio.push(url.href);

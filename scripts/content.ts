@@ -18,6 +18,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { httpsProblem, serverProblem, surahListProblem } from '../src/data/catalogue/rules';
 import {
   Asma,
   AyahReciter,
@@ -148,35 +149,16 @@ function requireText(value: string, what: string): void {
 }
 
 function requireHttps(url: string, what: string): void {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    fail(`${what}: "${url}" is not a URL`);
-  }
-  if (parsed.protocol !== 'https:') fail(`${what}: "${url}" is not https`);
+  const problem = httpsProblem(url);
+  if (problem) fail(`${what}: ${problem}`);
 }
 
 // ---------------------------------------------------------------------------------------------
 // reciters.json
 
 function checkSurahList(list: string, total: number, what: string): void {
-  if (total < 1 || total > 114) fail(`${what}: surahTotal ${total} is outside 1–114`);
-  if (list === '') {
-    if (total !== 114) fail(`${what}: an empty surahList means all 114 surahs, but surahTotal is ${total}`);
-    return;
-  }
-  const pieces = list.split(',');
-  let previous = 0;
-  for (const piece of pieces) {
-    // hasSurah compares pieces untrimmed, so a blank or a leading zero would hide a surah
-    if (!/^[1-9]\d*$/.test(piece)) fail(`${what}: surahList piece "${piece}" is not a plain surah number`);
-    const n = Number(piece);
-    if (n > 114) fail(`${what}: surahList names surah ${n}`);
-    if (n <= previous) fail(`${what}: surahList is not strictly ascending at ${n}`);
-    previous = n;
-  }
-  if (pieces.length !== total) fail(`${what}: surahList has ${pieces.length} surahs but surahTotal is ${total}`);
+  const problem = surahListProblem(list, total);
+  if (problem) fail(`${what}: ${problem}`);
 }
 
 function buildReciters(json: unknown): ContentOutput['reciters'] {
@@ -198,7 +180,8 @@ function buildReciters(json: unknown): ContentOutput['reciters'] {
       requireText(m.name, `${mWhat}: name`);
       requireHttps(m.server, `${mWhat}: server`);
       // track URLs are server + "001.mp3"
-      if (!m.server.endsWith('/')) fail(`${mWhat}: server "${m.server}" does not end with "/"`);
+      const serverWrong = serverProblem(m.server);
+      if (serverWrong) fail(`${mWhat}: ${serverWrong}`);
       checkSurahList(m.surahList, m.surahTotal, mWhat);
       return { id: m.id, name: m.name, server: m.server, surahTotal: m.surahTotal, surahList: m.surahList };
     });

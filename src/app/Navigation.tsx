@@ -6,6 +6,7 @@ import { whenIdle } from '../platform/idle';
 import { extrasStore } from '../state/extrasStore';
 import { useStores } from '../state/stores';
 import { SnackBarProvider } from '../widgets/SnackBar';
+import { CatalogueRefresh } from './CatalogueRefresh';
 import { PlaybackEffects } from './PlaybackEffects';
 import { appRoutes, loadReader } from './routes';
 import { StorageErrorSnacks } from './StorageErrorSnacks';
@@ -38,6 +39,7 @@ export default function Navigation() {
           <IonRouterOutlet animated={false}>{appRoutes}</IonRouterOutlet>
         </IonReactRouter>
         <PlaybackEffects />
+        <CatalogueRefresh />
         <StorageErrorSnacks />
         <UpdateSnacks />
       </SnackBarProvider>

@@ -26,6 +26,11 @@ const GalleryScreen = withGallery
   ? lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })))
   : null;
 
+// The listening pages load when first opened; the first tab does not need them.
+const MurottalScreen = lazy(() => import('../screens/murottal/MurottalScreen').then((m) => ({ default: m.MurottalScreen })));
+const ReciterScreen = lazy(() => import('../screens/reciter/ReciterScreen').then((m) => ({ default: m.ReciterScreen })));
+const RadioScreen = lazy(() => import('../screens/radio/RadioScreen').then((m) => ({ default: m.RadioScreen })));
+
 /** Every page of the navigation stack; "/" is the shell, the others are pushed over it. */
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
   { path: '/', element: <AppShell /> },
@@ -34,6 +39,9 @@ export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> 
   { path: '/surah/:surah', element: <Suspense><SurahReaderScreen /></Suspense> },
   // The page's body is loaded apart (see PlayerPage).
   { path: paths.player, element: <PlayerPage /> },
+  { path: paths.murottal, element: <Suspense><MurottalScreen /></Suspense> },
+  { path: '/reciter/:id', element: <Suspense><ReciterScreen /></Suspense> },
+  { path: paths.radio, element: <Suspense><RadioScreen /></Suspense> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
   { path: '*', element: <Navigate to="/" replace /> },

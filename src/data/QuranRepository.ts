@@ -1,7 +1,9 @@
 /// <reference types="vite/client" />
 import type { Asma, AyahReciter, DuaSegment, Radio, Reciter, Surah } from '../models';
 import { vlog } from '../platform/log';
+import { devicePreferences, type Preferences } from '../platform/preferences';
 import { normalizeArabic } from './arabic';
+import { basisOf, CatalogueRefresher, readStoredCatalogue, type RefreshOutcome, type StoredCatalogue } from './catalogue/CatalogueRefresher';
 import type { ParseKind, ParseResult } from './parsers';
 import { inProcessParseRunner, type ParseRunner,WorkerParseRunner } from './parseRunner';
 
@@ -13,6 +15,10 @@ export interface QuranRepositoryDeps {
   parser: ParseRunner;
   /** Surahs a complete text has: 114; small test fixtures say how many they hold. */
   surahCount?: number;
+  /** Where the catalogue accepted from the host's listing is kept; without it the shipped list is all. */
+  prefs?: Pick<Preferences, 'getString' | 'setString' | 'getDouble' | 'setDouble'>;
+  /** Builds the refresher of the catalogue (tests give it their own network and clock). */
+  refresher?: (repo: QuranRepository) => CatalogueRefresher;
 }
 
 /** One search result. `surahName` is the surah's Latin `transliteration`. */
@@ -60,7 +66,7 @@ export const fetchAssetReader: AssetReader = async (file) => {
 function defaultDeps(): QuranRepositoryDeps {
   // Decided on first use: Node (tests, tools) has no Worker.
   const parser = typeof Worker === 'function' ? new WorkerParseRunner() : inProcessParseRunner;
-  return { readAsset: fetchAssetReader, parser };
+  return { readAsset: fetchAssetReader, parser, prefs: devicePreferences() };
 }
 
 let _instance: QuranRepository | undefined;
@@ -86,6 +92,9 @@ export class QuranRepository {
   reciters: readonly Reciter[] | undefined;
   radios: readonly Radio[] | undefined;
   ayahReciters: readonly AyahReciter[] | undefined;
+  /** When the reciters and stations in use were accepted from the host's listing (ms); none for the shipped list. */
+  catalogueDate: number | undefined;
+  private _refresher: CatalogueRefresher | undefined;
 
   constructor(deps: QuranRepositoryDeps) {
     this.deps = deps;
@@ -164,12 +173,59 @@ export class QuranRepository {
       this.asma = await this._parse('asma', await this._asset('asma.json'));
     });
     await this._load('reciters', async () => {
+      // The catalogue accepted from the host's listing, when there is one that still reads.
       const text = await this._asset('reciters.json');
+      const stored = await this._storedCatalogue();
+      // One mapped onto another shipped list (before an update of the app) is out of date.
+      if (stored && stored.basis === basisOf(text)) {
+        try {
+          await this.useCatalogue(stored);
+          return;
+        } catch (e) {
+          vlog('stored reciter catalogue unreadable', e);
+        }
+      }
       this.reciters = await this._parse('reciters', text);
       this.radios = await this._parse('radios', text);
     });
     await this._load('ayah reciters', async () => {
       this.ayahReciters = await this._parse('ayahReciters', await this._asset('ayah_reciters.json'));
+    });
+  }
+
+  private async _storedCatalogue(): Promise<StoredCatalogue | null> {
+    if (!this.deps.prefs) return null;
+    try {
+      return await readStoredCatalogue(this.deps.prefs);
+    } catch (e) {
+      vlog('stored reciter catalogue unreadable', e);
+      return null;
+    }
+  }
+
+  /** Takes a catalogue (a reciters.json text) into use: both lists, or neither when it does not parse. */
+  async useCatalogue(catalogue: StoredCatalogue): Promise<void> {
+    const reciters = await this._parse('reciters', catalogue.text);
+    const radios = await this._parse('radios', catalogue.text);
+    this.reciters = reciters;
+    this.radios = radios;
+    this.catalogueDate = catalogue.date;
+  }
+
+  /** Asks the host for a fresher catalogue when one is due (at most daily); never rejects. */
+  refreshCatalogue(): Promise<RefreshOutcome> {
+    this._refresher ??= this.deps.refresher?.(this) ?? this._defaultRefresher();
+    return this._refresher ? this._refresher.refreshIfDue() : Promise.resolve('skipped');
+  }
+
+  private _defaultRefresher(): CatalogueRefresher | undefined {
+    const prefs = this.deps.prefs;
+    if (!prefs) return undefined;
+    return new CatalogueRefresher({
+      prefs,
+      parser: this.deps.parser,
+      shipped: () => this._asset('reciters.json'),
+      apply: (c) => this.useCatalogue(c),
     });
   }
 

@@ -8,6 +8,7 @@ import {
   reqList,
   Surah,
 } from '../models';
+import { _parseListing } from './catalogue/listing';
 
 /**
  * The pure parse functions that run in the worker: whole file text in, record list out.
@@ -64,6 +65,7 @@ export const parsers = {
   reciters: _parseReciters,
   radios: _parseRadios,
   ayahReciters: _parseAyahReciters,
+  listing: _parseListing,
 } as const;
 
 export type ParseKind = keyof typeof parsers;
@@ -81,4 +83,5 @@ export const revivers: { [K in ParseKind]: (data: ParseResult<K>) => ParseResult
   reciters: (list) => list.map((r) => (r instanceof Reciter ? r : new Reciter(r))),
   radios: (list) => list.map((r) => (r instanceof Radio ? r : new Radio(r))),
   ayahReciters: (list) => list.map((r) => (r instanceof AyahReciter ? r : new AyahReciter(r))),
+  listing: (text) => text,
 };

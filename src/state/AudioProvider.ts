@@ -3,11 +3,21 @@ import { audioBackgroundReady } from '../audio/backgroundAudio';
 import { SPEED_STEPS } from '../audio/constants';
 import { PlayerInterruptedError, type PlayerState } from '../audio/PlaylistPlayer';
 import type { Subscription } from '../audio/stream';
+import { QuranRepository } from '../data/QuranRepository';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
 import { firstLine } from '../platform/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const PLAY_FAILED = 'Gagal memutar: ';
+
+/** The reciter and set with this id in the catalogue now in use, if any. */
+export type CurrentSet = (reciterId: number, moshafId: number) => { reciter: Reciter; moshaf: Moshaf } | undefined;
+
+const _repositorySet: CurrentSet = (reciterId, moshafId) => {
+  const reciter = QuranRepository.instance.reciters?.find((r) => r.id === reciterId);
+  const moshaf = reciter?.moshafs.find((m) => m.id === moshafId);
+  return reciter && moshaf ? { reciter, moshaf } : undefined;
+};
 const RADIO_FAILED = 'Gagal memutar radio: ';
 
 /**
@@ -27,11 +37,15 @@ export class AudioProvider extends ChangeNotifier {
 
   private _subs: Subscription[] = [];
   private _attached = false;
+  private readonly _currentSet: CurrentSet;
+  /** The set of this surah playlist has been tried once on the catalogue's server already. */
+  private _retried = false;
 
-  constructor(backgroundReady?: Promise<unknown>, service?: AudioService) {
+  constructor(backgroundReady?: Promise<unknown>, service?: AudioService, currentSet?: CurrentSet) {
     super();
     this._ready = backgroundReady ?? audioBackgroundReady();
     this.service = service ?? AudioService.instance;
+    this._currentSet = currentSet ?? _repositorySet;
   }
 
   get playing(): boolean {
@@ -242,6 +256,7 @@ export class AudioProvider extends ChangeNotifier {
 
   private _fail(prefix: string, error: unknown): void {
     if (error instanceof PlayerInterruptedError) return;
+    if (this._retryOnCurrentServer(prefix)) return;
     // A failure leaves the playing state everywhere: the store, the engine's verse, the screens.
     this._playing = false;
     this._buffering = false;
@@ -251,7 +266,24 @@ export class AudioProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _guarded(prefix: string, play: () => Promise<void>): Promise<void> {
+  /**
+   * A surah playlist that fails on a server the catalogue has since replaced (the host moves its
+   * recitations) plays again, once, from the same surah on the catalogue's server.
+   */
+  private _retryOnCurrentServer(prefix: string): boolean {
+    const s = this.service;
+    if (this._retried || s.mode !== 'surah' || !s.reciter || !s.moshaf) return false;
+    const current = this._currentSet(s.reciter.id, s.moshaf.id);
+    if (!current || current.moshaf.server === s.moshaf.server) return false;
+    this._retried = true;
+    const rest = s.queue.slice(Math.max(0, s.queueIndex));
+    void this._guarded(prefix, () => s.playShuffled(current.moshaf, current.reciter, rest), true);
+    return true;
+  }
+
+  private async _guarded(prefix: string, play: () => Promise<void>, retry = false): Promise<void> {
+    // A new play of the user's own gets its own one retry.
+    if (!retry) this._retried = false;
     try {
       await this._attach();
       await play();

@@ -1,0 +1,34 @@
+import './listen.css';
+
+import equalizerSvg from '@material-symbols/svg-400/rounded/equalizer.svg?raw';
+import pauseCircleSvg from '@material-symbols/svg-400/rounded/pause_circle-fill.svg?raw';
+import playArrowSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
+import playCircleSvg from '@material-symbols/svg-400/rounded/play_circle-fill.svg?raw';
+import radioSvg from '@material-symbols/svg-400/rounded/radio.svg?raw';
+import shuffleSvg from '@material-symbols/svg-400/rounded/shuffle.svg?raw';
+import { memo } from 'react';
+
+/** The listening screens' icons, drawn inline: list rows are built while scrolling, and a web component per icon costs a render pass each. */
+export const symbols = {
+  equalizer: equalizerSvg,
+  pauseCircle: pauseCircleSvg,
+  playArrow: playArrowSvg,
+  playCircle: playCircleSvg,
+  radio: radioSvg,
+  shuffle: shuffleSvg,
+} as const;
+
+export type SymbolName = keyof typeof symbols;
+
+/** A Material symbol in the current text colour, `size` px square, hidden from assistive technology. */
+export const ListenIcon = memo(function ListenIcon({ name, size, className }: { name: SymbolName; size: number; className?: string }) {
+  return (
+    <span
+      className={className ? `vls-symbol ${className}` : 'vls-symbol'}
+      aria-hidden="true"
+      data-symbol={name}
+      style={{ width: size, height: size }}
+      dangerouslySetInnerHTML={{ __html: symbols[name] }}
+    />
+  );
+});
