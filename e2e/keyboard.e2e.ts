@@ -11,7 +11,8 @@ test.describe('keyboard', () => {
         return host && inner?.getAttribute('role') === 'tab' ? host.textContent : null;
       });
     let reached: string | null = null;
-    for (let i = 0; i < 30 && reached === null; i++) {
+    // Past every stop of the home tab above the bar (about thirty: its buttons, tiles and reciters).
+    for (let i = 0; i < 80 && reached === null; i++) {
       await page.keyboard.press('Tab');
       reached = await focusedTab();
     }
