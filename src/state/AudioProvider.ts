@@ -5,8 +5,10 @@ import { PlayerInterruptedError, type PlayerState } from '../audio/PlaylistPlaye
 import type { Subscription } from '../audio/stream';
 import { QuranRepository } from '../data/QuranRepository';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
+import { type Clock, systemClock } from '../platform/clock';
 import { firstLine } from '../platform/log';
 import { ChangeNotifier } from './ChangeNotifier';
+import { type SleepTarget, SleepTimer } from './SleepTimer';
 
 const PLAY_FAILED = 'Gagal memutar: ';
 
@@ -41,11 +43,46 @@ export class AudioProvider extends ChangeNotifier {
   /** The set of this surah playlist has been tried once on the catalogue's server already. */
   private _retried = false;
 
-  constructor(backgroundReady?: Promise<unknown>, service?: AudioService, currentSet?: CurrentSet) {
+  /** The sleep timer; it survives leaving the player, not a restart. */
+  readonly sleep: SleepTimer;
+
+  constructor(backgroundReady?: Promise<unknown>, service?: AudioService, currentSet?: CurrentSet, clock: Clock = systemClock) {
     super();
     this._ready = backgroundReady ?? audioBackgroundReady();
     this.service = service ?? AudioService.instance;
     this._currentSet = currentSet ?? _repositorySet;
+    this.sleep = new SleepTimer(this._sleepTarget(), clock, () => this.notifyListeners());
+  }
+
+  private _sleepTarget(): SleepTarget {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the target reads the live store
+    const self = this;
+    return {
+      get playing() {
+        return self._playing;
+      },
+      get position() {
+        return self._position;
+      },
+      get duration() {
+        return self._duration;
+      },
+      get surahNumber() {
+        return self.service.surahNumber;
+      },
+      get mode() {
+        return self.service.mode;
+      },
+      get onLastEntryOfSurah() {
+        return self.service.mode !== 'ayah' || !(self.service._player?.hasNext ?? false);
+      },
+      get volume() {
+        return self.volume;
+      },
+      setPlayerVolume: (v) => self.service._player?.setVolume(v) ?? Promise.resolve(),
+      pause: () => self.service.player.pause(),
+      rewind: () => self.service.player.seek(0),
+    };
   }
 
   get playing(): boolean {
@@ -236,7 +273,8 @@ export class AudioProvider extends ChangeNotifier {
     const s = this.service;
     this._buffering = state.processingState === 'loading' || state.processingState === 'buffering';
     if (state.error !== undefined) this._fail(this._prefix(), state.error);
-    if (state.processingState === 'completed' && !s.verseRepeat && s.mode === 'ayah' && !(s._player?.hasNext ?? false)) {
+    const stopsHere = this.sleep.choice === 'surah';
+    if (state.processingState === 'completed' && !s.verseRepeat && s.mode === 'ayah' && !(s._player?.hasNext ?? false) && !stopsHere) {
       // A verse recitation runs on into the next surah with the same edition.
       s.nextSurah().catch((e: unknown) => this._fail(PLAY_FAILED, e));
     }
@@ -252,6 +290,11 @@ export class AudioProvider extends ChangeNotifier {
   private _set(change: () => void): void {
     change();
     this.notifyListeners();
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    this.sleep.check();
   }
 
   private _fail(prefix: string, error: unknown): void {
