@@ -6,8 +6,10 @@ import type { Subscription } from '../audio/stream';
 import { QuranRepository } from '../data/QuranRepository';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
 import { type Clock, systemClock } from '../platform/clock';
+import { localUrlFor } from '../platform/keptFiles';
 import { firstLine } from '../platform/log';
 import { ChangeNotifier } from './ChangeNotifier';
+import { KeptStore } from './KeptStore';
 import { type SleepTarget, SleepTimer } from './SleepTimer';
 
 const PLAY_FAILED = 'Gagal memutar: ';
@@ -46,7 +48,13 @@ export class AudioProvider extends ChangeNotifier {
   /** The sleep timer; it survives leaving the player, not a restart. */
   readonly sleep: SleepTimer;
 
-  constructor(backgroundReady?: Promise<unknown>, service?: AudioService, currentSet?: CurrentSet, clock: Clock = systemClock) {
+  constructor(
+    backgroundReady?: Promise<unknown>,
+    service?: AudioService,
+    currentSet?: CurrentSet,
+    clock: Clock = systemClock,
+    private readonly _kept: () => Pick<KeptStore, 'load'> = () => KeptStore.instance,
+  ) {
     super();
     this._ready = backgroundReady ?? audioBackgroundReady();
     this.service = service ?? AudioService.instance;
@@ -204,6 +212,12 @@ export class AudioProvider extends ChangeNotifier {
     return this.service._player?.speed ?? 1.0;
   }
 
+  /** The surah that plays comes from its copy kept on the device. */
+  get playingKept(): boolean {
+    const s = this.service;
+    return s.mode === 'surah' && !!s.moshaf && localUrlFor(s.surahUrl(s.moshaf, s.surahNumber)) !== undefined;
+  }
+
   /** The player's own volume; full while the engine has no player yet. */
   get volume(): number {
     return this.service._player?.volume ?? 1;
@@ -329,6 +343,8 @@ export class AudioProvider extends ChangeNotifier {
     if (!retry) this._retried = false;
     try {
       await this._attach();
+      // The kept copies are known before the first source is chosen.
+      await this._kept().load().catch(() => undefined);
       await play();
     } catch (e) {
       // A load replaced by a newer command is not a failure; the newer one reports its own.

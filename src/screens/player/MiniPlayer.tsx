@@ -11,6 +11,7 @@ import { PressScale } from '../../widgets/PressScale';
 import { PulseDot } from '../../widgets/PulseDot';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SurahArt } from '../../widgets/SurahArt';
+import { _KeptMark } from './_KeptMark';
 import { useSleepLabel } from './_SleepSheet';
 import { _progress } from './format';
 import { Sym, sym } from './icons';
@@ -76,7 +77,10 @@ const _Bar = memo(function Bar() {
             <button ref={main} type="button" className="vmp-main" data-testid="mini-player-open">
               <_Leading radio={radio} playing={playing} n={n} />
               <span className="vmp-texts">
-                <span className="vmp-title">{title}</span>
+                <span className="vmp-title">
+                  {!radio && <_KeptMark className="vmp-kept" />}
+                  {title}
+                </span>
                 <_Subtitle text={subtitle} />
               </span>
             </button>
