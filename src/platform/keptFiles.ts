@@ -1,5 +1,6 @@
 // Recitations the user asked to keep: one Cache Storage of their own (never the offline app's
 // automatic cache), a small record beside each file, and object addresses for the player.
+import { exposeForTests } from './testHandle';
 
 const CACHE = 'vesk-kept-audio-v1';
 // The records live apart, under the same addresses (a fragment would not make a key of its own).
@@ -70,61 +71,47 @@ export async function prepareLocal(url: string): Promise<void> {
 }
 
 /**
- * Fetches `url` and streams it into the store; the file and its record exist only once every
- * byte has arrived. `progress` gets bytes so far and the total when the host tells it.
+ * Fetches `url` and streams it into the store, in a worker of its own so the page's thread only
+ * hears the progress; the file and its record exist only once every byte has arrived.
+ * `progress` gets bytes so far and the total when the host tells it.
  */
-export async function keepFile(
+export function keepFile(
   url: string,
   owner: KeptOwner,
   progress: (done: number, total: number | undefined) => void,
   signal: AbortSignal,
-  fetchFile: (url: string, signal: AbortSignal) => Promise<Response> = (u, s) => fetch(u, { signal: s, mode: 'cors' }),
 ): Promise<KeptRecord> {
-  if (!canKeep()) throw new KeepError('storage', 'penyimpanan tidak tersedia');
-  let res: Response;
-  try {
-    res = await fetchFile(url, signal);
-  } catch (e) {
-    if (signal.aborted) throw new KeepError('cancelled', 'dibatalkan');
-    // A refusal by the host's sharing rules looks like a network failure while online.
+  if (!canKeep() || typeof Worker === 'undefined') return Promise.reject(new KeepError('storage', 'penyimpanan tidak tersedia'));
+  const worker = new Worker(new URL('./keepWorker.ts', import.meta.url), { type: 'module' });
+  return new Promise<KeptRecord>((resolve, reject) => {
+    const onAbort = () => worker.postMessage({ type: 'cancel' });
+    signal.addEventListener('abort', onAbort);
+    const end = () => {
+      signal.removeEventListener('abort', onAbort);
+      worker.terminate();
+    };
+    worker.onmessage = (e: MessageEvent<KeepMessage>) => {
+      const m = e.data;
+      if (m.type === 'progress') return progress(m.done, m.total);
+      end();
+      if (m.type === 'done') resolve(m.record);
+      else reject(new KeepError(m.reason, m.message));
+    };
+    worker.onerror = () => {
+      end();
+      reject(new KeepError('storage', 'penyimpanan gagal'));
+    };
     const online = typeof navigator === 'undefined' || navigator.onLine !== false;
-    throw online ? new KeepError('cors', String(e)) : new KeepError('network', 'tidak ada koneksi');
-  }
-  if (!res.ok || !res.body) throw new KeepError('http', `HTTP ${res.status}`);
-  const total = Number(res.headers.get('content-length')) || undefined;
-  let done = 0;
-  const counted = res.body.pipeThrough(
-    new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, ctl) {
-        done += chunk.byteLength;
-        progress(done, total);
-        ctl.enqueue(chunk);
-      },
-      flush() {
-        if (total !== undefined && done < total) throw new KeepError('network', 'unduhan terputus');
-      },
-    }),
-  );
-  const cache = await _open();
-  const type = res.headers.get('content-type') ?? 'audio/mpeg';
-  try {
-    // The body goes to storage as it arrives; a put whose stream fails stores nothing.
-    await cache.put(url, new Response(counted, { headers: { 'content-type': type } }));
-  } catch (e) {
-    await cache.delete(url).catch(() => undefined);
-    if (signal.aborted) throw new KeepError('cancelled', 'dibatalkan');
-    if (e instanceof KeepError) throw e;
-    if (e instanceof DOMException && e.name === 'QuotaExceededError') throw new KeepError('storage', 'ruang penyimpanan penuh');
-    throw new KeepError('network', 'unduhan terputus');
-  }
-  if (signal.aborted) {
-    await cache.delete(url);
-    throw new KeepError('cancelled', 'dibatalkan');
-  }
-  const record: KeptRecord = { url, bytes: done, ...owner, keptAt: Date.now() };
-  await (await caches.open(RECORDS)).put(url, new Response(JSON.stringify(record), { headers: { 'content-type': 'application/json' } }));
-  return record;
+    worker.postMessage({ type: 'keep', url, owner, online, files: CACHE, records: RECORDS });
+    if (signal.aborted) onAbort();
+  });
 }
+
+/** What the keeping worker reports. */
+export type KeepMessage =
+  | { type: 'progress'; done: number; total: number | undefined }
+  | { type: 'done'; record: KeptRecord }
+  | { type: 'error'; reason: KeepError['reason']; message: string };
 
 export async function deleteKept(url: string): Promise<void> {
   const obj = _objectUrls.get(url);
@@ -154,3 +141,5 @@ export async function freeSpace(): Promise<number | undefined> {
     return undefined;
   }
 }
+
+exposeForTests('keptFiles', { keepFile, deleteKept, listKept });

@@ -1,8 +1,6 @@
 import './kept.css';
 
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
-import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import { memo, useEffect } from 'react';
 
 import { QuranRepository } from '../../data/QuranRepository';
@@ -12,13 +10,11 @@ import { useKeptSelector } from '../../state/useKept';
 import { FadeRise } from '../../widgets/FadeRise';
 import { useHardwareBack } from '../../widgets/pageOverShell';
 import { SurahArt } from '../../widgets/SurahArt';
+import { ListenIcon } from '../listen/ListenIcon';
 import { PageMiniPlayer } from '../listen/PageMiniPlayer';
 import { leavePage } from '../listen/pageNav';
 import { formatBytes, groupKept, type KeptSet } from './keptView';
 
-const _Icon = ({ svg }: { svg: string }) => (
-  <span className="vls-symbol" aria-hidden="true" style={{ width: 22, height: 22 }} dangerouslySetInnerHTML={{ __html: svg }} />
-);
 
 const _records = (k: KeptStore) => k.records;
 const _free = (k: KeptStore) => k.free;
@@ -41,7 +37,7 @@ export function KeptScreen() {
       <IonContent className="vkp-content">
         <div className="vkp-bar">
           <button type="button" className="vls-icon-btn" aria-label="Kembali" title="Kembali" data-testid="kept-back" onClick={() => leavePage(router)}>
-            <_Icon svg={arrowBackSvg} />
+            <ListenIcon name="arrowBack" size={24} />
           </button>
         </div>
         <header className="vkp-header">
@@ -88,7 +84,7 @@ const _Set = memo(function Set({ set }: { set: KeptSet }) {
           data-testid="kept-delete-set"
           onClick={() => void kept.removeSet(set.reciterId, set.moshafId)}
         >
-          <_Icon svg={deleteSvg} />
+          <ListenIcon name="delete" size={22} />
         </button>
       </div>
       <ul className="vkp-files">
@@ -111,7 +107,7 @@ const _Set = memo(function Set({ set }: { set: KeptSet }) {
                 data-testid="kept-delete"
                 onClick={() => void kept.remove(f.url)}
               >
-                <_Icon svg={deleteSvg} />
+                <ListenIcon name="delete" size={22} />
               </button>
             </li>
           );
