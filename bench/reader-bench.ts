@@ -11,6 +11,7 @@
  *   heap-taps  the same with real taps through the browser's input, found and awaited by page code
  *            instead of Playwright's locators (whose own code would be counted in the page's heap)
  *
+ *   BENCH_LATIN=1 turns the reader's Latin line on.
  *   npx vite build && npx vite preview --host 127.0.0.1 --port 4188 &
  *   npx tsx bench/reader-bench.ts [open|scroll|heap|heap-taps ...]
  */
@@ -41,6 +42,8 @@ async function newPage(browser: Browser, touch = false): Promise<{ page: Page; c
   });
   // tsx keeps function names with a helper that page functions would lack.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  // BENCH_LATIN=1: the reader shows the Latin transliteration line (its bundle loads with the reader).
+  if (process.env.BENCH_LATIN === '1') await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.showLatin', 'true');" });
   const page = await context.newPage();
   // BENCH_REDUCED=1: reduced motion, so the reader opens with the stack's plain push instead of its entrance over the shell.
   if (process.env.BENCH_REDUCED === '1') await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -1,8 +1,11 @@
 /**
  * `QuranRepository.search` over the whole shipped text (Node, same V8 engine as the app's
- * Chromium). Median of 21 runs per query after a warm-up. Run `npm run data` first.
+ * Chromium). Median of 21 runs per query after a warm-up, once the search has been prepared; and
+ * what the preparation costs: its time (once, at first use) and the memory it keeps (the folded
+ * Arabic and the lower-cased translation), measured as heap growth across it after full GCs.
+ * Run `npm run data` first.
  *
- *   npx tsx bench/search-quran.ts
+ *   npx tsx --expose-gc bench/search-quran.ts
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,11 +18,29 @@ const repo = new QuranRepository({ readAsset: async (f) => readFileSync(join(dir
 await repo.loadCore();
 const indonesian = await repo.translation('id.indonesian');
 
+const gc = (globalThis as { gc?: () => void }).gc;
+const heap = () => {
+  gc?.();
+  gc?.();
+  return process.memoryUsage().heapUsed;
+};
+// Older code has no preparation step: its first search is the whole cost.
+const prepare = (repo as { prepareSearch?: (t?: readonly string[]) => Promise<void> }).prepareSearch?.bind(repo);
+const before = heap();
+const p0 = performance.now();
+if (prepare) await prepare(indonesian);
+else repo.search('x', indonesian);
+const prepareMs = performance.now() - p0;
+const held = heap() - before;
+console.log(`preparation: ${prepareMs.toFixed(1)} ms in slices (wall time incl. yields), heap kept ${gc ? `${(held / 1024 / 1024).toFixed(2)} MB` : 'unknown (run with --expose-gc)'}`);
+
 const queries: [label: string, query: string, withTranslation: boolean][] = [
   ['Arabic with marks', 'ٱلصَّٰبِرِينَ', false],
   ['Arabic without marks', 'صبرين', false],
   ['Arabic, no hit (full scan)', 'قرانكريم', false],
+  ['Arabic, 300 hits (cap)', 'الله', true],
   ['Indonesian, with translation', 'sabar', true],
+  ['Indonesian, rahmat', 'rahmat', true],
   ['Indonesian, mixed case', 'Maha Penyayang', true],
 ];
 

@@ -1,4 +1,4 @@
-import { expect, holdRoute, openApp, openReader, stored, test, verseTile } from './fixtures';
+import { expect, holdRoute, openApp, openList, openReader, stored, test, verseTile } from './fixtures';
 
 // Faults a device can throw at the app: full storage, damaged preferences, failing files and audio.
 
@@ -107,8 +107,8 @@ test.describe('the navigation stack matches what the user did', () => {
   const readers = (page: import('@playwright/test').Page) => page.locator('[data-testid="reader"]');
 
   test('quick open and back cycles leave no stray readers', async ({ page }) => {
-    await openApp(page, '/');
-    await page.getByRole('tab', { name: "Qur'an" }).click();
+    // The tab's tiles are built on its first visit (or when the shell is idle): wait for them.
+    await openList(page);
     for (let i = 0; i < 10; i++) {
       // A double tap whose second tap lands while the first is still being handled.
       await page.evaluate(() => {

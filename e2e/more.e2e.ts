@@ -59,9 +59,11 @@ test.describe('more tab', () => {
     const lines = await dialog.locator('.vm-about-line').allTextContents();
     expect(lines).toEqual([
       expect.stringMatching(/^• Teks Arab: .+ — .+$/),
-      '• Terjemahan: Kemenag (id), Saheeh International (en)',
+      '• Terjemahan: Kemenag edisi 2019 (id), Saheeh International (en)',
+      '• Transliterasi Latin: Kemenag',
       '• Tafsir: Tafsir Ringkas Kemenag',
       '• Audio murottal: mp3quran.net, cdn.islamic.network',
+      '• Daftar qari dan radio: mp3quran.net/api/v3 (diperbarui paling banyak sekali sehari)',
       '• Doa & dzikir: Hisnul Muslim',
       '• Waktu shalat: adhan (Batoul Apps) — MIT',
     ]);

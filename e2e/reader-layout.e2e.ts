@@ -89,6 +89,17 @@ test.describe('the reading place survives a change of card heights', () => {
       shows: (page) => expect(page.getByTestId('ayah-translation')).toHaveCount(0),
     },
     {
+      change: 'Latin line on',
+      apply: (page) => page.evaluate(() => window.__vesk.stores.settings.setShowLatin(true)),
+      shows: (page) => expect(verseTile(page, 255).getByTestId('ayah-latin')).toBeVisible(),
+    },
+    {
+      change: 'Latin line off',
+      prefs: { showLatin: 'true' },
+      apply: (page) => page.evaluate(() => window.__vesk.stores.settings.setShowLatin(false)),
+      shows: (page) => expect(page.getByTestId('ayah-latin')).toHaveCount(0),
+    },
+    {
       change: 'tafsir off',
       prefs: { showTafsir: 'true' },
       apply: (page) => page.evaluate(() => window.__vesk.stores.settings.setShowTafsir(false)),
@@ -111,6 +122,7 @@ test.describe('the reading place survives a change of card heights', () => {
       if (prefs) await withPrefs(page, prefs);
       await openReader(page, 2, 255);
       if (prefs?.showTafsir) await expect(verseTile(page, 255).getByTestId('ayah-tafsir')).toBeVisible();
+      if (prefs?.showLatin) await expect(verseTile(page, 255).getByTestId('ayah-latin')).toBeVisible();
       await listAtRest(page);
       const before = await topOffset(page, 255);
       await apply(page);

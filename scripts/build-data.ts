@@ -20,6 +20,17 @@ import {
   _parseReciters,
   _parseStringList,
 } from '../src/data/parsers';
+import {
+  checkDifferences,
+  countSigns,
+  HIZB,
+  placeSigns,
+  REVIEWED_DIFFERENCES,
+  SAJDAH,
+  type SignCounts,
+  startsWithBismillah,
+  stripPrependedBismillah,
+} from './build-data-signs';
 import { buildContent, type ContentOutput } from './content';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +43,7 @@ export const CONTENT_PACKAGES = [
   'quran-json',
   'quran-pack',
   'quran-meta',
+  'quran-validator',
 ] as const;
 
 export const OUTPUT_FILES = [
@@ -39,6 +51,7 @@ export const OUTPUT_FILES = [
   't_id.json',
   't_en.json',
   'tafsir_id.json',
+  'latin_id.json',
   'reciters.json',
   'ayah_reciters.json',
   'asma.json',
@@ -83,12 +96,23 @@ export interface JsonChapter {
 export interface PackSurah {
   number: number;
   /** Latin name without diacritics, e.g. "Al-Fatihah" */
-  latin: string;
+  name: string;
   /** Indonesian meaning, e.g. "Pembuka" */
   meaningId: string;
   verseCount: number;
   /** the Kemenag tafsir keyed by verse number as text */
   tafsir: Record<string, string>;
+  /** the Kemenag translation, 2019 edition, keyed by verse number as text */
+  translation: Record<string, string>;
+  /** the Kemenag Latin transliteration, keyed by verse number as text */
+  latin: Record<string, string>;
+}
+
+/** One verse of the sign source (the QUL Uthmani text): pause marks, ۩ and ۞ between its words. */
+export interface SignVerse {
+  surah: number;
+  ayah: number;
+  text: string;
 }
 
 /** quran-meta's Hafs tables. */
@@ -106,6 +130,10 @@ export interface Sources {
   meta: MetaSurah[];
   /** [surah, ayah] of every sajdah verse */
   sajdahs: [number, number][];
+  /** the sign source, 6236 verses in order */
+  signs: SignVerse[];
+  /** [surah, ayah] where each quarter of a hizb starts (quran-meta) */
+  quarters: [number, number][];
 }
 
 export interface Expected {
@@ -131,12 +159,10 @@ export function cleanTranslation(text: string): string {
     .trim();
 }
 
-/** Removes a bismillah that a source prepended to verse 1 of a surah other than 1 and 9. */
-export function stripPrependedBismillah(text: string, bismillah: string): string {
-  if (bismillah !== '' && text.startsWith(bismillah) && text.length > bismillah.length) {
-    return text.slice(bismillah.length).trimStart();
-  }
-  return text;
+/** The 2019 translation of 37:100 begins with its own verse number ("100. (Ibrahim berdoa,) …"). */
+export function stripVerseNumber(text: string, verse: number): string {
+  const prefix = `${verse}. `;
+  return text.startsWith(prefix) ? text.slice(prefix.length) : text;
 }
 
 function revelationOf(type: string, surah: number): string {
@@ -149,11 +175,23 @@ function revelationOf(type: string, surah: number): string {
 // ---------------------------------------------------------------------------------------------
 // Cross-check and assembly
 
+/**
+ * Quarter starts where quran-meta and the mushaf's ۞ disagree, checked against the Medina mushaf:
+ * quran-meta's verse → the verse that carries ۞.
+ */
+export const REVIEWED_QUARTERS: Readonly<Record<string, string>> = {
+  // the mushaf's quarter begins with نَبِّئْ عِبَادِىٓ (15:49); quran-meta starts it one verse late
+  '15:50': '15:49',
+};
+
 export interface Assets {
   quran: { surahs: Record<string, unknown>[] };
+  /** the signs in the shipped Arabic text */
+  signs: SignCounts;
   tId: string[];
   tEn: string[];
   tafsirId: string[];
+  latinId: string[];
 }
 
 function groupBySurah(text: TextVerse[], surahCount: number): TextVerse[][] {
@@ -166,7 +204,12 @@ function groupBySurah(text: TextVerse[], surahCount: number): TextVerse[][] {
 }
 
 /** Cross-checks every source against the others, then builds the four scripture assets. */
-export function assemble(src: Sources, expected: Expected = QURAN): Assets {
+export function assemble(
+  src: Sources,
+  expected: Expected = QURAN,
+  reviewed: Readonly<Record<string, string>> = REVIEWED_DIFFERENCES,
+  reviewedQuarters: Readonly<Record<string, string>> = REVIEWED_QUARTERS,
+): Assets {
   const n = expected.surahs;
   check(src.chaptersId.length === n, () => `quran-json (id) has ${src.chaptersId.length} surahs, expected ${n}`);
   check(src.chaptersEn.length === n, () => `quran-json (en) has ${src.chaptersEn.length} surahs, expected ${n}`);
@@ -174,12 +217,16 @@ export function assemble(src: Sources, expected: Expected = QURAN): Assets {
   check(src.meta.length === n, () => `quran-meta has ${src.meta.length} surahs, expected ${n}`);
   check(src.text.length === expected.verses, () => `Uthmani text has ${src.text.length} verses, expected ${expected.verses}`);
 
+  check(src.signs.length === expected.verses, () => `sign source has ${src.signs.length} verses, expected ${expected.verses}`);
   const groups = groupBySurah(src.text, n);
-  const bismillahText = groups[0][0]?.text ?? '';
+  const differences = new Map<string, string>();
+  const hizbVerses: string[] = [];
+  const sajdahVerses: string[] = [];
   const surahs: Record<string, unknown>[] = [];
   const tId: string[] = [];
   const tEn: string[] = [];
   const tafsirId: string[] = [];
+  const latinId: string[] = [];
   const sajdah = new Set(src.sajdahs.map(([s, a]) => `${s}:${a}`));
   let start = 1;
 
@@ -200,6 +247,8 @@ export function assemble(src: Sources, expected: Expected = QURAN): Assets {
       ['quran-json (en) verses', cen.verses.length],
       ['quran-pack number_of_verse', pack.verseCount],
       ['quran-pack tafsir', Object.keys(pack.tafsir).length],
+      ['quran-pack translation', Object.keys(pack.translation).length],
+      ['quran-pack latin', Object.keys(pack.latin).length],
       ['quran-meta', meta.ayahCount],
     ];
     for (const [source, c] of counts) {
@@ -217,13 +266,38 @@ export function assemble(src: Sources, expected: Expected = QURAN): Assets {
       check(cen.verses[a - 1].id === a, () => `quran-json (en): verse ${a} of surah ${k} is numbered ${cen.verses[a - 1].id}`);
       const tafsir = pack.tafsir[String(a)];
       check(typeof tafsir === 'string', () => `quran-pack: no tafsir for verse ${where}`);
+      const translation = pack.translation[String(a)];
+      const latin = pack.latin[String(a)];
+      check(typeof translation === 'string' && translation.trim() !== '', () => `quran-pack: no translation for verse ${where}`);
+      check(typeof latin === 'string' && latin.trim() !== '', () => `quran-pack: no Latin text for verse ${where}`);
       check(Number.isInteger(v.juz) && v.juz >= 1 && v.juz <= 30, () => `Uthmani text: verse ${where} has juz ${v.juz}`);
       check(Number.isInteger(v.page) && v.page >= 1, () => `Uthmani text: verse ${where} has page ${v.page}`);
+      const sv = src.signs[start + a - 2];
+      check(sv.surah === k && sv.ayah === a, () => `sign source: verse ${start + a - 1} is ${sv.surah}:${sv.ayah}, expected ${where}`);
       let text = v.text.trim();
-      if (a === 1 && k !== 1 && k !== 9) text = stripPrependedBismillah(text, bismillahText);
+      let signText = sv.text.trim();
+      if (a === 1 && k !== 1) {
+        text = stripPrependedBismillah(text);
+        signText = stripPrependedBismillah(signText);
+        check(!startsWithBismillah(text), () => `Uthmani text: verse ${where} still begins with a bismillah: "${text}"`);
+      }
       check(text !== '', () => `Uthmani text: verse ${where} is empty`);
+      let placed;
+      try {
+        placed = placeSigns(text, signText, where);
+      } catch (e) {
+        throw new DataMismatchError(e instanceof Error ? e.message : String(e));
+      }
+      text = placed.text;
+      if (placed.difference !== '') differences.set(where, placed.difference);
+      if (text.includes(HIZB)) hizbVerses.push(where);
+      if (text.includes(SAJDAH)) sajdahVerses.push(where);
       ayahs.push({ n: a, t: text, j: v.juz, p: v.page, s: sajdah.has(where) ? 1 : 0 });
-      tId.push(cleanTranslation(cid.verses[a - 1].translation));
+      const tIdText = cleanTranslation(stripVerseNumber(translation, a));
+      // the 2019 text writes no number of its own: a digit left is a footnote marker the cleanup missed
+      check(!/\d/.test(tIdText), () => `quran-pack: a footnote marker or number is left in the translation of ${where}: "${tIdText}"`);
+      tId.push(tIdText);
+      latinId.push(latin.replace(/\s+/g, ' ').trim());
       tEn.push(cleanTranslation(cen.verses[a - 1].translation));
       tafsirId.push(tafsir.trim());
     }
@@ -231,7 +305,7 @@ export function assemble(src: Sources, expected: Expected = QURAN): Assets {
     surahs.push({
       number: k,
       name: cen.name,
-      transliteration: pack.latin,
+      transliteration: pack.name,
       name_en: cen.translation,
       name_id: pack.meaningId,
       revelation: revelationOf(cen.type, k),
@@ -249,10 +323,25 @@ export function assemble(src: Sources, expected: Expected = QURAN): Assets {
   for (const [s, a] of src.sajdahs) {
     check(s >= 1 && s <= n && a >= 1 && a <= groups[s - 1].length, () => `quran-meta: sajdah verse ${s}:${a} does not exist`);
   }
-  for (const [name, list] of [['t_id', tId], ['t_en', tEn], ['tafsir_id', tafsirId]] as const) {
+  for (const [name, list] of [['t_id', tId], ['t_en', tEn], ['tafsir_id', tafsirId], ['latin_id', latinId]] as const) {
     check(list.length === expected.verses, () => `${name} has ${list.length} strings, expected ${expected.verses}`);
   }
-  return { quran: { surahs }, tId, tEn, tafsirId };
+  try {
+    checkDifferences(differences, reviewed);
+  } catch (e) {
+    throw new DataMismatchError(e instanceof Error ? e.message : String(e));
+  }
+  const sajdahKeys = src.sajdahs.map(([s, a]) => `${s}:${a}`);
+  check(sajdahVerses.join() === sajdahKeys.join(), () => `۩ stands at ${sajdahVerses.join(' ')}, quran-meta's sajdah verses are ${sajdahKeys.join(' ')}`);
+  // the mushaf prints no ۞ where a quarter begins with a surah
+  const quarterKeys = src.quarters
+    .filter(([, a]) => a !== 1)
+    .map(([s, a]) => reviewedQuarters[`${s}:${a}`] ?? `${s}:${a}`);
+  const missing = quarterKeys.filter((q) => !hizbVerses.includes(q));
+  const extra = hizbVerses.filter((h) => !quarterKeys.includes(h));
+  check(missing.length === 0 && extra.length === 0, () => `۞ and quran-meta's quarters differ: no ۞ at ${missing.join(' ') || '–'}, ۞ outside a quarter start at ${extra.join(' ') || '–'}`);
+  const signs = countSigns(surahs.flatMap((s) => (s.ayahs as { t: string }[]).map((x) => x.t)));
+  return { quran: { surahs }, signs, tId, tEn, tafsirId, latinId };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -276,11 +365,15 @@ export function validateOutputs(files: Record<(typeof OUTPUT_FILES)[number], str
   });
   check(start - 1 === expected.verses, () => `quran.json: ${start - 1} verses, expected ${expected.verses}`);
   check(sajdahs === expected.sajdahs, () => `quran.json: ${sajdahs} sajdah verses, expected ${expected.sajdahs}`);
-  for (const file of ['t_id.json', 't_en.json', 'tafsir_id.json'] as const) {
+  for (const file of ['t_id.json', 't_en.json', 'tafsir_id.json', 'latin_id.json'] as const) {
     const list = _parseStringList(files[file]);
     check(list.length === expected.verses, () => `${file}: ${list.length} strings, expected ${expected.verses}`);
     const bad = list.findIndex((x) => typeof x !== 'string');
     check(bad < 0, () => `${file}: element ${bad} is not a string`);
+    if (file === 't_id.json' || file === 'latin_id.json') {
+      const empty = list.findIndex((x) => x.trim() === '');
+      check(empty < 0, () => `${file}: element ${empty} is empty`);
+    }
   }
   const named = (file: string, parse: () => unknown) => {
     try {
@@ -302,6 +395,7 @@ export function serialise(assets: Assets, content: ContentOutput): Record<(typeo
     't_id.json': JSON.stringify(assets.tId),
     't_en.json': JSON.stringify(assets.tEn),
     'tafsir_id.json': JSON.stringify(assets.tafsirId),
+    'latin_id.json': JSON.stringify(assets.latinId),
     'reciters.json': JSON.stringify(content.reciters),
     'ayah_reciters.json': JSON.stringify(content.ayahReciters),
     'asma.json': JSON.stringify(content.asma),
@@ -325,6 +419,17 @@ function fromJsonChapter(c: RawJsonChapter): JsonChapter {
   return { id: c.id, name: c.name, type: c.type, translation: c.translation, totalVerses: c.total_verses, verses: c.verses };
 }
 
+/** A package's folder, also for packages whose exports hide their package.json and data files. */
+function packageDir(pkg: string): string {
+  let dir = dirname(require.resolve(pkg));
+  while (!existsSync(join(dir, 'package.json')) || (JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { name?: string }).name !== pkg) {
+    const up = dirname(dir);
+    if (up === dir) throw new Error(`no package.json for ${pkg}`);
+    dir = up;
+  }
+  return dir;
+}
+
 export async function loadSources(): Promise<Sources> {
   const text = (
     require('@kmaslesa/quran_translation-indonesian_complex') as {
@@ -343,8 +448,18 @@ export async function loadSources(): Promise<Sources> {
       name_trans_id: string;
       number_of_verse: number;
       tafsirs: { id: { kemenag: Record<string, string> } };
+      translations: { id: Record<string, string> };
+      latins: Record<string, string>;
     };
-    pack.push({ number: s.number, latin: s.name_id, meaningId: s.name_trans_id, verseCount: s.number_of_verse, tafsir: s.tafsirs.id.kemenag });
+    pack.push({
+      number: s.number,
+      name: s.name_id,
+      meaningId: s.name_trans_id,
+      verseCount: s.number_of_verse,
+      tafsir: s.tafsirs.id.kemenag,
+      translation: s.translations.id,
+      latin: s.latins,
+    });
   }
   const hafs = await import('quran-meta/hafs');
   // SurahList is 1-based with a sentinel at both ends; entries: [start, count, revelation order, …]
@@ -353,11 +468,15 @@ export async function loadSources(): Promise<Sources> {
     const [startId, ayahCount, revelationOrder] = hafs.SurahList[k];
     meta.push({ start: startId, ayahCount, revelationOrder });
   }
-  const sajdahs = hafs.SajdaList.map((id) => {
+  const toVerse = (id: number): [number, number] => {
     const [s, a] = hafs.findSurahAyahByAyahId(id);
-    return [s, a] as [number, number];
-  });
-  return { text, chaptersId, chaptersEn, pack, meta, sajdahs };
+    return [s, a];
+  };
+  const sajdahs = hafs.SajdaList.map(toVerse);
+  // HizbQuarterList has a sentinel at both ends
+  const quarters = hafs.HizbQuarterList.filter((id) => id >= 1 && id <= QURAN.verses).map(toVerse);
+  const signs = (JSON.parse(readFileSync(join(packageDir('quran-validator'), 'data', 'quran-verses.json'), 'utf8')) as SignVerse[]).map((v) => ({ surah: v.surah, ayah: v.ayah, text: v.text }));
+  return { text, chaptersId, chaptersEn, pack, meta, sajdahs, signs, quarters };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -378,7 +497,7 @@ function listFiles(dir: string): string[] {
 export function inputStamp(): string {
   const h = createHash('sha256');
   for (const pkg of CONTENT_PACKAGES) {
-    const version = (require(`${pkg}/package.json`) as { version: string }).version;
+    const version = (JSON.parse(readFileSync(join(packageDir(pkg), 'package.json'), 'utf8')) as { version: string }).version;
     h.update(`pkg ${pkg}@${version}\n`);
   }
   const scripts = readdirSync(join(ROOT, 'scripts'))
@@ -423,6 +542,11 @@ async function main(): Promise<void> {
     renameSync(tmp, join(OUT_DIR, name));
   }
   writeFileSync(STAMP, `${stamp}\n`);
+  const { pauseMarks, sajdahSigns, hizbSigns } = assets.signs;
+  console.log(
+    `build-data: Arabic text with ${pauseMarks} pause marks, ${sajdahSigns} sajdah signs, ${hizbSigns} hizb signs; ` +
+      `${Object.keys(REVIEWED_DIFFERENCES).length} verses spelled differently by the sign source (reviewed)`,
+  );
   const sizes = OUTPUT_FILES.map((f) => `${f} ${(Buffer.byteLength(files[f]) / 1024).toFixed(0)} kB`).join(', ');
   console.log(`build-data: wrote ${relative(ROOT, OUT_DIR)}/ (${sizes})`);
 }

@@ -271,6 +271,8 @@ interface SurahText {
 
 /** A word that is only a mark (a pause sign standing alone) cannot start or end a cut. */
 const LETTER = /[\u0621-\u064A\u0671-\u06D3]/;
+/** ۞ before a verse's first word, ۩ after its last, each standing alone between blanks. */
+const MUSHAF_SIGN_TOKEN = /^[\u06DE\u06E9]$/;
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 
 function arabicNumber(n: number): string {
@@ -292,8 +294,9 @@ class QuranText {
     return s && s.number === n ? s : undefined;
   }
 
+  /** The verse's words; pause marks stay on their word, ۞ and ۩ (signs of the mushaf's layout and of the prostration) are left out. */
   words(s: SurahText, verse: number): string[] {
-    return s.verses[verse - 1].split(' ').filter((w) => w !== '');
+    return s.verses[verse - 1].split(' ').filter((w) => w !== '' && !MUSHAF_SIGN_TOKEN.test(w));
   }
 
   translation(s: SurahText, verse: number): string {

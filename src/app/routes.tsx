@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 
 import { PlayerPage } from '../screens/player/PlayerPage';
+import { loadReciterScreen } from '../screens/reciter/loadReciter';
 import { Guard } from '../widgets/Guard';
 import { paths } from '../widgets/paths';
 import { AppShell } from './AppShell';
@@ -22,13 +23,21 @@ const SurahReaderScreen = lazy(
 // The developer gallery (artwork, motion, the benchmarks' lists) is for development and the browser
 // tests' build (VITE_GALLERY=1); a release build leaves it and its chunk out.
 const withGallery = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
+// Pages the first tab does not need load with their own chunk when first opened.
+const DuaSegmentPage = lazy(() => import('../screens/dua/DuaPages').then((m) => ({ default: m.DuaSegmentPage })));
+const DuaTitlePage = lazy(() => import('../screens/dua/DuaPages').then((m) => ({ default: m.DuaTitlePage })));
+const AsmaScreen = lazy(() => import('../screens/AsmaScreen').then((m) => ({ default: m.AsmaScreen })));
+const TasbihScreen = lazy(() => import('../screens/tasbih/TasbihScreen').then((m) => ({ default: m.TasbihScreen })));
+
 const GalleryScreen = withGallery
   ? lazy(() => import('../screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })))
   : null;
 
-// The listening pages load when first opened; the first tab does not need them.
+// Pages the first tab does not need load with their first opening.
+const SearchScreen = lazy(() => import('../screens/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
+const BookmarkScreen = lazy(() => import('../screens/BookmarkScreen').then((m) => ({ default: m.BookmarkScreen })));
 const MurottalScreen = lazy(() => import('../screens/murottal/MurottalScreen').then((m) => ({ default: m.MurottalScreen })));
-const ReciterScreen = lazy(() => import('../screens/reciter/ReciterScreen').then((m) => ({ default: m.ReciterScreen })));
+const ReciterScreen = lazy(() => loadReciterScreen().then((m) => ({ default: m.ReciterScreen })));
 const RadioScreen = lazy(() => import('../screens/radio/RadioScreen').then((m) => ({ default: m.RadioScreen })));
 const KeptScreen = lazy(() => import('../screens/kept/KeptScreen').then((m) => ({ default: m.KeptScreen })));
 
@@ -38,11 +47,17 @@ export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> 
   { path: '/surah/:surah/:ayah', element: <Suspense><SurahReaderScreen /></Suspense> },
   // Without a verse: at its start.
   { path: '/surah/:surah', element: <Suspense><SurahReaderScreen /></Suspense> },
-  // The page's body is loaded apart (see PlayerPage).
-  { path: paths.player, element: <PlayerPage /> },
+  { path: '/doa/:segment', element: <Suspense><DuaSegmentPage /></Suspense> },
+  { path: '/doa/:segment/:category/:title', element: <Suspense><DuaTitlePage /></Suspense> },
+  { path: paths.asma, element: <Suspense><AsmaScreen /></Suspense> },
+  { path: paths.tasbih, element: <Suspense><TasbihScreen /></Suspense> },
+  { path: paths.search, element: <Suspense><SearchScreen /></Suspense> },
+  { path: paths.bookmarks, element: <Suspense><BookmarkScreen /></Suspense> },
   { path: paths.murottal, element: <Suspense><MurottalScreen /></Suspense> },
   { path: '/reciter/:id', element: <Suspense><ReciterScreen /></Suspense> },
   { path: paths.radio, element: <Suspense><RadioScreen /></Suspense> },
+  // The page's body is loaded apart (see PlayerPage).
+  { path: paths.player, element: <PlayerPage /> },
   { path: paths.kept, element: <Suspense><KeptScreen /></Suspense> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.

@@ -43,6 +43,7 @@ function baseFiles(): Record<string, string> {
     't_id.json': fixtureIndonesian,
     't_en.json': JSON.stringify(['In the name', 'Praise', '', 'God', 'Believed', 'Say']),
     'tafsir_id.json': JSON.stringify(['tafsir 1', '', '', '', '', '']),
+    'latin_id.json': JSON.stringify(['Bismillāh', 'Al-ḥamdu', 'Aḥad', 'Ilāh', 'Āmana', 'Qul huwallāhu aḥad']),
     'duas.json': JSON.stringify({ segments: [{ name: 'Harian', categories: [] }] }),
     'asma.json': JSON.stringify({ items: [{ number: 1, arabic: 'الرحمن', transliteration: 'Ar-Rahman', en: 'The Merciful' }] }),
     'reciters.json': JSON.stringify({ reciters: [reciter], radios: [radio] }),
@@ -144,6 +145,7 @@ describe('translation', () => {
     ['id.indonesian', 't_id.json'],
     ['en.sahih', 't_en.json'],
     ['id.jalalayn', 'tafsir_id.json'],
+    ['id.latin', 'latin_id.json'],
     ['xx.unknown', 't_id.json'],
     ['toString', 't_id.json'],
   ])('%s reads %s once and keeps it', async (id, file) => {
@@ -174,6 +176,23 @@ describe('translation with the text loaded', () => {
     files['t_en.json'] = text;
     await expect(repo.translation('en.sahih')).rejects.toThrow(message);
     expect(repo.loadedTranslation('en.sahih')).toBeUndefined();
+  });
+});
+
+describe('latin', () => {
+  test("gives a surah's Latin lines by verse, reading the bundle once on first need", async () => {
+    const { repo, reads } = setup();
+    await repo.loadCore();
+    expect(await repo.latin(2)).toEqual(['Aḥad', 'Ilāh', 'Āmana']);
+    expect(await repo.latin(3)).toEqual(['Qul huwallāhu aḥad']);
+    expect(reads.filter((f) => f === 'latin_id.json')).toHaveLength(1);
+  });
+
+  test('fails like the text for a surah outside it', async () => {
+    const { repo } = setup();
+    await expect(repo.latin(1)).rejects.toThrow(CORE_NOT_LOADED);
+    await repo.loadCore();
+    await expect(repo.latin(4)).rejects.toThrow(RangeError);
   });
 });
 
@@ -247,8 +266,37 @@ describe('search over the fixture', () => {
     const { repo } = await loaded();
     expect(repo.search('Allah')).toEqual([]);
     expect(repo.search('لْحَمْد').map((h) => h.text)).toEqual(['ٱلْحَمْدُ لِلَّهِ']);
-    // The wasla is dropped, not folded: a plain alef at its place does not match.
-    expect(repo.search('الحمد')).toEqual([]);
+    // The wasla folds to the plain alef a keyboard types.
+    expect(repo.search('الحمد').map((h) => h.text)).toEqual(['ٱلْحَمْدُ لِلَّهِ']);
+  });
+
+  test('the Latin lines match as typed, without diacritics, apostrophes or hyphens, and a hit by them carries its line', async () => {
+    const { repo, indonesian } = await loaded();
+    const latin = indonesian.map((_, i) => (i === 1 ? 'Al-ḥamdu lillāh(i)' : i === 0 ? "Bismillāh(i), 'alā" : ''));
+    expect(repo.search('alhamdu lillahi', indonesian, latin)).toEqual([]);
+    expect(repo.search('al hamdu lillahi', indonesian, latin)).toEqual([
+      { surah: 1, ayah: 2, surahName: 'Satu', text: indonesian[1], latin: 'Al-ḥamdu lillāh(i)' },
+    ]);
+    // Found by its translation, not its Latin line: no line on the hit.
+    expect(repo.search('allah', indonesian, latin)).toEqual([{ surah: 1, ayah: 1, surahName: 'Satu', text: 'Dengan nama ALLAH' }]);
+    expect(repo.search("bismillahi, 'ala", indonesian, latin).map((h) => h.latin)).toEqual(["Bismillāh(i), 'alā"]);
+  });
+
+  test('a match never runs from the end of one verse into the next', async () => {
+    const { repo, indonesian } = await loaded();
+    // 1:1 ends with "ٱللَّهِ" and 1:2 begins with "ٱلْحَمْدُ"; "ALLAH" ends 1:1's translation, "Segala" begins 1:2's.
+    expect(repo.search('الله الحمد')).toEqual([]);
+    expect(repo.search('allah segala', indonesian)).toEqual([]);
+    expect(repo.search('الله', indonesian).map((h) => `${h.surah}:${h.ayah}`)).toEqual(['1:1', '3:1']);
+  });
+
+  test('the texts prepared ahead give the same hits, and a second translation list is prepared on its own', async () => {
+    const { repo, indonesian } = await loaded();
+    await repo.prepareSearch(indonesian);
+    expect(repo.search('puji', indonesian)).toEqual([{ surah: 1, ayah: 2, surahName: 'Satu', text: 'Segala puji' }]);
+    const english = await repo.translation('en.sahih');
+    expect(repo.search('praise', english)).toEqual([{ surah: 1, ayah: 2, surahName: 'Satu', text: 'Praise' }]);
+    expect(repo.search('praise', indonesian)).toEqual([]);
   });
 
   test('a query of marks only matches nothing instead of every verse', async () => {

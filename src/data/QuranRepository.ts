@@ -1,11 +1,13 @@
 /// <reference types="vite/client" />
-import type { Asma, AyahReciter, DuaSegment, Radio, Reciter, Surah } from '../models';
+import type { Asma, Ayah, AyahReciter, DuaSegment, Radio, Reciter, Surah } from '../models';
 import { vlog } from '../platform/log';
 import { devicePreferences, type Preferences } from '../platform/preferences';
 import { normalizeArabic } from './arabic';
 import { basisOf, CatalogueRefresher, readStoredCatalogue, type RefreshOutcome, type StoredCatalogue } from './catalogue/CatalogueRefresher';
+import { foldLatin } from './latin';
 import type { ParseKind, ParseResult } from './parsers';
 import { inProcessParseRunner, type ParseRunner,WorkerParseRunner } from './parseRunner';
+import { CorpusBuilder, matchingVerses, type SearchSource } from './searchIndex';
 
 /** Reads one text asset of "assets/data/" by file name. */
 export type AssetReader = (file: string) => Promise<string>;
@@ -27,6 +29,8 @@ export interface SearchHit {
   readonly ayah: number;
   readonly surahName: string;
   readonly text: string;
+  /** The verse's Latin line, when the query was found in it. */
+  readonly latin?: string;
 }
 
 /** Thrown when the Qur'an text is read before `loadCore` completed. */
@@ -42,11 +46,15 @@ export type TranslationId = (typeof TRANSLATION_IDS)[number];
 /** The tafsir's id; the stored name stays as it was first shipped. */
 export const TAFSIR_ID = 'id.jalalayn';
 
-/** Translation and tafsir ids → asset file; any other id falls back to the Indonesian text. */
+/** The Kemenag Latin transliteration, a list by global index like the translations. */
+export const LATIN_ID = 'id.latin';
+
+/** Translation, tafsir and Latin ids → asset file; any other id falls back to the Indonesian text. */
 export const translationFiles: Readonly<Record<string, string>> = Object.freeze({
   [TRANSLATION_IDS[0]]: 't_id.json',
   [TRANSLATION_IDS[1]]: 't_en.json',
   [TAFSIR_ID]: 'tafsir_id.json',
+  [LATIN_ID]: 'latin_id.json',
 });
 
 export function translationFile(id: string): string {
@@ -54,6 +62,8 @@ export function translationFile(id: string): string {
 }
 
 export const SEARCH_LIMIT = 300;
+/** Verses folded per task while the search is prepared in the background: about 2 ms on a slow phone. */
+const _PREPARE_SLICE = 250;
 
 /** Browser reader: the generated files are served with the app under its base URL. */
 export const fetchAssetReader: AssetReader = async (file) => {
@@ -164,6 +174,13 @@ export class QuranRepository {
     return list;
   }
 
+  /** The Latin line of every verse of a surah (verse n at n − 1), loading the Latin bundle on first need. */
+  async latin(surah: number): Promise<readonly string[]> {
+    const s = this.surah(surah);
+    const all = await this.translation(LATIN_ID);
+    return all.slice(s.start - 1, s.start - 1 + s.ayahCount);
+  }
+
   /** Loads the four optional bundles one after the other; never fails. */
   async loadExtras(): Promise<void> {
     await this._load('duas', async () => {
@@ -239,34 +256,112 @@ export class QuranRepository {
 
   /**
    * Verses whose folded Arabic contains the folded query, or whose translation contains the
-   * lower-cased query; Qur'an order, at most 300. Nothing is precomputed between calls.
+   * lower-cased query; Qur'an order, at most 300. The folded and lower-cased texts are prepared on
+   * the first search that needs them and kept (see `prepareSearch`).
    */
-  search(query: string, translations?: readonly string[]): SearchHit[] {
+  search(query: string, translations?: readonly string[], latin?: readonly string[]): SearchHit[] {
     const trimmed = query.trim();
     if (trimmed === '') return [];
-    const needle = trimmed.toLowerCase();
-    const arabicNeedle = this._normalizeArabic(trimmed);
     const surahs = this.surahs;
-    const hits: SearchHit[] = [];
-    for (const surah of surahs) {
-      const base = surah.start - 2;
-      for (const ayah of surah.ayahs) {
-        const index = base + ayah.number;
-        // A query of only marks folds to nothing; it must not match every verse.
-        let match = arabicNeedle !== '' && this._normalizeArabic(ayah.text).includes(arabicNeedle);
-        let shown: string | undefined;
-        if (translations) {
-          shown = translations[index];
-          if (typeof shown !== 'string') throw new TypeError(`translation element ${index} is not a string`);
-          if (!match) match = shown.toLowerCase().includes(needle);
-        }
-        if (match) {
-          hits.push({ surah: surah.number, ayah: ayah.number, surahName: surah.transliteration, text: shown || ayah.text });
-          if (hits.length === SEARCH_LIMIT) return hits;
-        }
+    const index = this._verseIndex();
+    // A query of only marks folds to nothing; it must not match every verse.
+    const sources: SearchSource[] = [{ corpus: this._arabicBuilder().finish(), needle: this._normalizeArabic(trimmed).trim() }];
+    if (translations) sources.push({ corpus: this._translationBuilder(translations).finish(), needle: trimmed.toLowerCase() });
+    const latinNeedle = latin ? foldLatin(trimmed) : '';
+    if (latin) sources.push({ corpus: this._listBuilder(latin, foldLatin).finish(), needle: latinNeedle });
+    return matchingVerses(sources, SEARCH_LIMIT).map((v) => {
+      const surah = surahs[index.surahOf[v]];
+      const ayah = surah.ayahs[v - index.firstOf[index.surahOf[v]]];
+      const g = surah.start - 2 + ayah.number;
+      const shown = translations?.[g];
+      const line = latin?.[g];
+      const byLatin = line !== undefined && latinNeedle !== '' && foldLatin(line).includes(latinNeedle);
+      return {
+        surah: surah.number,
+        ayah: ayah.number,
+        surahName: surah.transliteration,
+        text: shown || ayah.text,
+        ...(byLatin ? { latin: line } : {}),
+      };
+    });
+  }
+
+  /**
+   * Prepares what `search` needs for the Arabic text and, if given, a translation, in short slices
+   * between which the page stays responsive, so that no search pays for it. A search before it ends
+   * prepares the rest itself.
+   */
+  async prepareSearch(translations?: readonly string[], latin?: readonly string[]): Promise<void> {
+    const builders = [
+      this._arabicBuilder(),
+      ...(translations ? [this._translationBuilder(translations)] : []),
+      ...(latin ? [this._listBuilder(latin, foldLatin)] : []),
+    ];
+    for (const b of builders) {
+      while (!b.done) {
+        b.advance(_PREPARE_SLICE);
+        if (b.ready) b.finish();
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
       }
     }
-    return hits;
+  }
+
+  private _searchIndex: { surahOf: Int32Array; firstOf: Int32Array } | undefined;
+  private _arabic: CorpusBuilder | undefined;
+  /** Keyed by the list itself: a translation list is never changed once loaded. */
+  private readonly _translationCorpora = new WeakMap<readonly string[], CorpusBuilder>();
+
+  /** For each verse in Qur'an order its surah's position, and for each surah its first verse's place. */
+  private _verseIndex() {
+    if (this._searchIndex) return this._searchIndex;
+    const surahs = this.surahs;
+    const total = surahs.reduce((n, s) => n + s.ayahs.length, 0);
+    const surahOf = new Int32Array(total);
+    const firstOf = new Int32Array(surahs.length);
+    let v = 0;
+    surahs.forEach((s, i) => {
+      firstOf[i] = v;
+      surahOf.fill(i, v, v + s.ayahs.length);
+      v += s.ayahs.length;
+    });
+    return (this._searchIndex = { surahOf, firstOf });
+  }
+
+  private _ayahAt(verse: number): Ayah {
+    const { surahOf, firstOf } = this._verseIndex();
+    const i = surahOf[verse];
+    return this.surahs[i].ayahs[verse - firstOf[i]];
+  }
+
+  /** The verse's `globalIndex`, by its place in Qur'an order. */
+  private _globalOf(verse: number): number {
+    const { surahOf, firstOf } = this._verseIndex();
+    const i = surahOf[verse];
+    return this.surahs[i].start - 1 + (verse - firstOf[i]);
+  }
+
+  private _arabicBuilder(): CorpusBuilder {
+    this._arabic ??= new CorpusBuilder(this._verseIndex().surahOf.length, (v) => this._normalizeArabic(this._ayahAt(v).text));
+    return this._arabic;
+  }
+
+  private _translationBuilder(translations: readonly string[]): CorpusBuilder {
+    return this._listBuilder(translations, (text) => text.toLowerCase());
+  }
+
+  /** The searchable form of one text per verse (a translation, the Latin lines), built once per list. */
+  private _listBuilder(list: readonly string[], fold: (text: string) => string): CorpusBuilder {
+    let builder = this._translationCorpora.get(list);
+    if (!builder) {
+      builder = new CorpusBuilder(this._verseIndex().surahOf.length, (v) => {
+        const index = this._globalOf(v);
+        const text = list[index];
+        if (typeof text !== 'string') throw new TypeError(`translation element ${index} is not a string`);
+        return fold(text);
+      });
+      this._translationCorpora.set(list, builder);
+    }
+    return builder;
   }
 
   _normalizeArabic(text: string): string {

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 
 import { VERSE_COUNTS } from '../models';
+import { foldArabicMapped } from './arabic';
 import { inProcessParseRunner } from './parseRunner';
 import { QuranRepository } from './QuranRepository';
 
@@ -68,7 +69,7 @@ describe('shipped Qur’an text', () => {
     expect(() => repo.surah(n)).toThrow(RangeError);
   });
 
-  test.each(['id.indonesian', 'en.sahih', 'id.jalalayn'])('%s holds 6236 non-empty strings, translations without footnote markers', async (id) => {
+  test.each(['id.indonesian', 'en.sahih', 'id.jalalayn', 'id.latin'])('%s holds 6236 non-empty strings, translations without footnote markers', async (id) => {
     const list = await repo.translation(id);
     expect(list).toHaveLength(6236);
     expect(list.every((t) => typeof t === 'string' && t.trim() !== '')).toBe(true);
@@ -78,7 +79,7 @@ describe('shipped Qur’an text', () => {
 
 describe('search over the shipped text', () => {
   test.each([
-    ['fatha, shadda and kasra', 'رَبِّ ٱلْعَٰلَمِين', 'رب لعلمين'],
+    ['fatha, shadda, kasra and wasla', 'رَبِّ ٱلْعَٰلَمِين', 'رب العلمين'],
     ['tatweel', 'رحـمـن', 'رحمن'],
     ['alef with hamza above for alef with hamza below (1:5)', 'أياك', 'اياك'],
     ['alef with hamza below for alef with hamza above (1:7)', 'إنعمت', 'انعمت'],
@@ -94,9 +95,42 @@ describe('search over the shipped text', () => {
     expect(refs(repo.search('إنعمت عليهم'))).toContain('1:7');
   });
 
-  test('a plain alef does not match an alef wasla, which is dropped', () => {
-    expect(refs(repo.search('الحمد لله'))).not.toContain('1:2');
+  test('a plain alef matches an alef wasla, as a keyboard types it', () => {
+    expect(refs(repo.search('الحمد لله'))).toContain('1:2');
     expect(refs(repo.search('لحمد لله'))).toContain('1:2');
+    expect(repo.search('الله')).toHaveLength(300);
+  });
+
+  test('the spellings of al-akhirah find the same verses, and a phrase across a pause mark is found', () => {
+    const akhirah = refs(repo.search('ٱلْءَاخِرَةِ'));
+    expect(akhirah.length).toBeGreaterThan(100);
+    for (const q of ['الاخرة', 'الآخرة', 'ٱلْـَٔاخِرَةِ']) expect(refs(repo.search(q))).toEqual(akhirah);
+    // 2:86: "… بِٱلْءَاخِرَةِ ۖ فَلَا يُخَفَّفُ …" once the text carries its pause marks.
+    expect(refs(repo.search('بالاخرة فلا يخفف'))).toContain('2:86');
+  });
+
+  test('every verse folds alike with and without the trace back to its letters', () => {
+    for (const s of repo.surahs) for (const a of s.ayahs) expect(foldArabicMapped(a.text).text).toBe(repo._normalizeArabic(a.text));
+  });
+
+  test.each([
+    ['rahmat', true],
+    ['Maha Penyayang', true],
+    ['sabar', false],
+    ['الله', true],
+    ['بالاخرة', true],
+    ['a', true],
+  ])('hits for %s (translation %s) are those of a plain scan of every verse', (query, withTranslation) => {
+    const t = withTranslation ? indonesian : undefined;
+    const needle = repo._normalizeArabic(query).trim();
+    const expected: string[] = [];
+    for (const s of repo.surahs) {
+      for (const a of s.ayahs) {
+        const shown = t?.[repo.globalIndex(s.number, a.number)];
+        if (repo._normalizeArabic(a.text).includes(needle) || shown?.toLowerCase().includes(query.toLowerCase())) expected.push(`${s.number}:${a.number}`);
+      }
+    }
+    expect(refs(repo.search(query, t))).toEqual(expected.slice(0, 300));
   });
 
   test('a Latin query without translations finds nothing', () => {

@@ -1,31 +1,70 @@
+import './dua/dua.css';
+
 import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { QuranRepository } from '../data/QuranRepository';
-import type { DuaSegment } from '../models';
 import { useExtrasStatus } from '../state/extrasStore';
 import { PageHeader } from '../widgets/PageHeader';
+import { openOverShell } from '../widgets/pageOverShell';
+import { paths } from '../widgets/paths';
+import { type Router, RouterInto } from '../widgets/RouterInto';
+import { SearchField } from '../widgets/SearchField';
+import { _SearchResults } from './dua/_SearchResults';
+import { _Segments } from './dua/_Segments';
+import { normaliseQuery, totalCount } from './dua/duaModel';
 
-/** Every supplication of the optional bundle. */
-function duaCount(segments: readonly DuaSegment[]): number {
-  let n = 0;
-  for (const segment of segments) {
-    for (const category of segment.categories) for (const title of category.titles) n += title.duas.length;
-  }
-  return n;
-}
-
+/** The supplications tab: the segments, or the search over every supplication. */
 export function DuaScreen() {
   const status = useExtrasStatus();
   const segments = QuranRepository.instance.duaSegments;
+  const [query, setQuery] = useState('');
+  const q = normaliseQuery(query);
+
   // Not "0 doa" while the bundle is on its way or after it failed: that would read as done.
   const subtitle = segments
-    ? `${duaCount(segments)} doa • Hisnul Muslim`
+    ? `${totalCount(segments)} doa • Hisnul Muslim`
     : status === 'loaded' || status === 'failed'
       ? 'Doa tidak dapat dimuat'
       : 'Memuat doa…';
+
+  const routerRef = useRef<Router>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => live && setScroller(el));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const open = useCallback((i: number) => {
+    openOverShell(
+      (path, direction) => routerRef.current?.push(path, direction, 'push'),
+      paths.duaSegment(i),
+      () => document.querySelector<HTMLElement>(`[data-testid="dua-segment-${i}"]`)?.closest<HTMLElement>('[role="button"]'),
+    );
+  }, []);
+
   return (
-    <IonContent data-screen="DuaScreen" className="vesk-tab-content">
+    <IonContent data-screen="DuaScreen" className="vesk-tab-content" ref={content}>
+      <RouterInto into={routerRef} />
       <PageHeader title="Doa & Dzikir" subtitle={subtitle} />
+      <SearchField
+        className="vd-search"
+        enterKeyHint="search"
+        placeholder="Cari doa…"
+        label="Cari doa"
+        testId="dua-search"
+        clearable
+        value={query}
+        onChange={setQuery}
+      />
+      {q === '' ? (
+        <_Segments segments={segments ?? []} onOpen={open} />
+      ) : (
+        <_SearchResults segments={segments ?? []} q={q} scroller={scroller} />
+      )}
     </IonContent>
   );
 }

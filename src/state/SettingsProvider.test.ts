@@ -29,6 +29,7 @@ describe('SettingsProvider.init', () => {
       translationId: store.translationId,
       showTranslation: store.showTranslation,
       showTafsir: store.showTafsir,
+      showLatin: store.showLatin,
       keepScreenOn: store.keepScreenOn,
       moshafId: store.moshafId,
       autoScroll: store.autoScroll,
@@ -45,6 +46,7 @@ describe('SettingsProvider.init', () => {
       translationId: 'id.indonesian',
       showTranslation: true,
       showTafsir: false,
+      showLatin: false,
       keepScreenOn: false,
       moshafId: 0,
       autoScroll: true,
@@ -153,6 +155,7 @@ describe('SettingsProvider setters', () => {
       () => store.setTranslation('en.sahih'),
       () => store.setShowTranslation(false),
       () => store.setShowTafsir(true),
+      () => store.setShowLatin(true),
       () => store.setKeepScreenOn(true),
       () => store.setAutoScroll(false),
       () => store.setHaptics(false),
@@ -173,8 +176,9 @@ describe('SettingsProvider setters', () => {
     expect(again.arabicScale).toBe(1.35);
     expect(again.arabicFont).toBe('ScheherazadeNew');
     expect(again.translationId).toBe('en.sahih');
-    expect([again.showTranslation, again.showTafsir, again.keepScreenOn, again.autoScroll, again.haptics]).toEqual([
+    expect([again.showTranslation, again.showTafsir, again.showLatin, again.keepScreenOn, again.autoScroll, again.haptics]).toEqual([
       false,
+      true,
       true,
       true,
       false,
@@ -201,7 +205,7 @@ describe('SettingsProvider setters', () => {
     expect([store.dark, store.systemTheme]).toEqual([true, true]);
   });
 
-  it('counts past the tasbih target and resets to zero', async () => {
+  it('counts past the tasbih target, resets to zero and restores a whole count', async () => {
     const { store, mem } = await started({ tasbihCount: '33', tasbihTarget: '33' });
     store.bumpTasbih();
     expect(store.tasbihCount).toBe(34);
@@ -209,6 +213,11 @@ describe('SettingsProvider setters', () => {
     await settle();
     expect(store.tasbihCount).toBe(0);
     expect(mem.stored.get('tasbihCount')).toBe('0');
+    store.restoreTasbih(34);
+    for (const bad of [-1, 2.5, Number.NaN]) store.restoreTasbih(bad);
+    await settle();
+    expect(store.tasbihCount).toBe(34);
+    expect(mem.stored.get('tasbihCount')).toBe('34');
   });
 
   it('changes memory and notifies before the write completes', async () => {

@@ -69,6 +69,7 @@ export class SettingsProvider extends ChangeNotifier {
   private _translationId = DEFAULT_TRANSLATION;
   private _showTranslation = true;
   private _showTafsir = false;
+  private _showLatin = false;
   private _keepScreenOn = false;
   private _moshafId = 0;
   private _autoScroll = true;
@@ -125,6 +126,10 @@ export class SettingsProvider extends ChangeNotifier {
   get showTafsir(): boolean {
     return this._showTafsir;
   }
+  /** The Latin transliteration line between the Arabic and the translation. */
+  get showLatin(): boolean {
+    return this._showLatin;
+  }
   get keepScreenOn(): boolean {
     return this._keepScreenOn;
   }
@@ -168,6 +173,7 @@ export class SettingsProvider extends ChangeNotifier {
     this._translationId = (await p.getString('translationId')) ?? DEFAULT_TRANSLATION;
     this._showTranslation = (await p.getBool('showTranslation')) ?? true;
     this._showTafsir = (await p.getBool('showTafsir')) ?? false;
+    this._showLatin = (await p.getBool('showLatin')) ?? false;
     this._keepScreenOn = (await p.getBool('keepScreenOn')) ?? false;
     this._moshafId = (await p.getInt('moshafId')) ?? 0;
     this._autoScroll = (await p.getBool('autoScroll')) ?? true;
@@ -250,6 +256,12 @@ export class SettingsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setShowLatin(value: boolean): void {
+    this._showLatin = value;
+    this._write((p) => p.setBool('showLatin', value));
+    this.notifyListeners();
+  }
+
   setAutoScroll(value: boolean): void {
     this._autoScroll = value;
     this._write((p) => p.setBool('autoScroll', value));
@@ -294,6 +306,14 @@ export class SettingsProvider extends ChangeNotifier {
   resetTasbih(): void {
     this._tasbihCount = 0;
     this._write((p) => p.setInt('tasbihCount', 0));
+    this.notifyListeners();
+  }
+
+  /** Puts a count back (the undo of a reset); anything but a whole count of zero or more is ignored. */
+  restoreTasbih(count: number): void {
+    if (!Number.isSafeInteger(count) || count < 0) return;
+    this._tasbihCount = count;
+    this._write((p) => p.setInt('tasbihCount', count));
     this.notifyListeners();
   }
 

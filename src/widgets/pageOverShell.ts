@@ -13,7 +13,7 @@ const _LEAVE_LIMIT_MS = 600;
 const _SWAP_LIMIT_MS = 1000;
 
 /**
- * Pushes a page over the tab shell with the platform's forward transition (the new page rises and
+ * Pushes a page over the tab shell (or over the page on top of it) with the platform's forward transition (the new page rises and
  * fades in over the old one), drawn from the new page's first frame. The stack's own animation
  * (turned off in Navigation) waited frames before it showed the page, and hiding the shell drops its
  * boxes (every tab stays mounted) in that same first frame; so the stack swaps at once, the shell
@@ -24,16 +24,18 @@ const _SWAP_LIMIT_MS = 1000;
 export function openOverShell(push: Push, path: string, opener?: () => HTMLElement | null | undefined) {
   // One tap, one page: a second tap while a page enters or leaves would stack a stray copy.
   if (_navigating) return;
-  const shell = document.querySelector<HTMLElement>('.vesk-shell');
-  if (shell && opener) _refocusWhenShown(shell, opener);
-  if (!shell || motionReduced()) {
-    if (shell) _holdUntil(() => shell.classList.contains('ion-page-hidden') || !shell.isConnected, [shell]);
+  // The shell, or a page over it that opens another (a search result opens the reader). The
+  // classes keep their names from the shell, the usual page under.
+  const under = _topPage();
+  if (under && opener) _refocusWhenShown(under, opener);
+  if (!under || motionReduced()) {
+    if (under) _holdUntil(() => under.classList.contains('ion-page-hidden') || !under.isConnected, [under]);
     push(path, 'forward');
     return;
   }
-  _holdUntil(() => shell.classList.contains('ion-page-hidden') || !shell.isConnected, [shell]);
-  shell.classList.add('vesk-shell-covered');
-  _whenAnimationEnds(_ENTER, _UNCOVER_LIMIT_MS, () => shell.classList.remove('vesk-shell-covered'));
+  _holdUntil(() => under.classList.contains('ion-page-hidden') || !under.isConnected, [under]);
+  under.classList.add('vesk-shell-covered');
+  _whenAnimationEnds(_ENTER, _UNCOVER_LIMIT_MS, () => under.classList.remove('vesk-shell-covered'));
   // The router's own update renders in this task, so the stack's render of the new page is the
   // next task instead of the one after it.
   flushSync(() => push(path, 'none'));
@@ -42,12 +44,12 @@ export function openOverShell(push: Push, path: string, opener?: () => HTMLEleme
 /** Frames to wait for the opener, which a virtual list may build anew once it is shown. */
 const _REFOCUS_FRAMES = 10;
 
-/** Once the shell has been hidden and is shown again, focuses `opener()` unless focus is on something else in the shell. */
-function _refocusWhenShown(shell: HTMLElement, opener: () => HTMLElement | null | undefined) {
+/** Once `under` has been hidden and is shown again, focuses `opener()` unless focus is on something else in it. */
+function _refocusWhenShown(under: HTMLElement, opener: () => HTMLElement | null | undefined) {
   let hidden = false;
   const watch = new MutationObserver(() => {
-    if (!shell.isConnected) return watch.disconnect();
-    if (shell.classList.contains('ion-page-hidden')) hidden = true;
+    if (!under.isConnected) return watch.disconnect();
+    if (under.classList.contains('ion-page-hidden')) hidden = true;
     else if (hidden) {
       watch.disconnect();
       focusWithin(_REFOCUS_FRAMES);
@@ -56,12 +58,12 @@ function _refocusWhenShown(shell: HTMLElement, opener: () => HTMLElement | null 
   const focusWithin = (frames: number) =>
     requestAnimationFrame(() => {
       const active = document.activeElement;
-      if (active && active !== document.body && shell.contains(active)) return;
+      if (active && active !== document.body && under.contains(active)) return;
       const el = opener();
       if (el?.isConnected) el.focus({ preventScroll: true });
       else if (frames > 0) focusWithin(frames - 1);
     });
-  watch.observe(shell, { attributes: true, attributeFilter: ['class'] });
+  watch.observe(under, { attributes: true, attributeFilter: ['class'] });
 }
 
 let _leaving = false;
@@ -73,32 +75,32 @@ let _leaving = false;
  */
 export function closeOverShell(pop: () => void) {
   if (_leaving || _navigating) return;
-  const shell = document.querySelector<HTMLElement>('.vesk-shell');
-  const pages = shell?.parentElement?.querySelectorAll<HTMLElement>(':scope > .vesk-shell ~ .ion-page:not(.ion-page-hidden)');
-  const page = pages?.[pages.length - 1];
-  if (!shell || !page || motionReduced()) {
-    // A second back before the stack has swapped would pop past the shell.
-    if (shell && page) _holdUntil(() => !page.isConnected || page.classList.contains('ion-page-hidden'), [page, shell.parentElement!]);
+  const page = _topPage();
+  // The page this one was opened over: the shell, or a page between (the search under a reader).
+  const under = page && _pageBelow(page);
+  if (!under || !page || motionReduced()) {
+    // A second back before the stack has swapped would pop past the page under.
+    if (under && page) _holdUntil(() => !page.isConnected || page.classList.contains('ion-page-hidden'), [page, under.parentElement!]);
     pop();
     return;
   }
   _leaving = true;
-  shell.classList.remove('vesk-shell-covered');
-  shell.classList.add('vesk-shell-under');
+  under.classList.remove('vesk-shell-covered');
+  under.classList.add('vesk-shell-under');
   _whenAnimationEnds(_LEAVE, _LEAVE_LIMIT_MS, () => {
-    // The faded page stays faded until the stack has shown the shell and hidden or removed the page.
+    // The faded page stays faded until the stack has shown the page under and hidden or removed the page.
     const shown = new MutationObserver(() => {
       const pageGone = !page.isConnected || page.classList.contains('ion-page-hidden');
-      if (pageGone && !shell.classList.contains('ion-page-hidden')) done();
+      if (pageGone && !under.classList.contains('ion-page-hidden')) done();
     });
     const done = () => {
       shown.disconnect();
       clearTimeout(swapLimit);
-      shell.classList.remove('vesk-shell-under');
+      under.classList.remove('vesk-shell-under');
       _leaving = false;
     };
-    for (const el of [shell, page]) shown.observe(el, { attributes: true, attributeFilter: ['class'] });
-    if (shell.parentElement) shown.observe(shell.parentElement, { childList: true });
+    for (const el of [under, page]) shown.observe(el, { attributes: true, attributeFilter: ['class'] });
+    if (under.parentElement) shown.observe(under.parentElement, { childList: true });
     const swapLimit = window.setTimeout(done, _SWAP_LIMIT_MS);
     try {
       pop();
@@ -107,6 +109,20 @@ export function closeOverShell(pop: () => void) {
       throw e;
     }
   });
+}
+
+/** The page on top of the navigation stack: the last one shown. */
+function _topPage(): HTMLElement | undefined {
+  const pages = document.querySelector('ion-router-outlet')?.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)');
+  return pages?.[pages.length - 1];
+}
+
+/** The page under `page` on the stack, which the stack shows again when `page` is popped. */
+function _pageBelow(page: HTMLElement): HTMLElement | undefined {
+  for (let el = page.previousElementSibling; el; el = el.previousElementSibling) {
+    if (el instanceof HTMLElement && el.classList.contains('ion-page')) return el;
+  }
+  return undefined;
 }
 
 let _navigating = false;

@@ -11,6 +11,9 @@ export const paths = {
   kept: '/kept',
   search: '/search',
   bookmarks: '/bookmarks',
+  /** A supplication segment's categories, and one title's supplications (indices into the tree). */
+  duaSegment: (segment: number) => `/doa/${segment}`,
+  duaTitle: (segment: number, category: number, title: number) => `/doa/${segment}/${category}/${title}`,
   asma: '/asma',
   tasbih: '/tasbih',
   /** A static page on the app's own origin, outside the app's router. */

@@ -1,10 +1,12 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { memo, useState } from 'react';
 
+import { formatCatalogueDate } from '../../data/catalogue/catalogueDate';
+import { QuranRepository } from '../../data/QuranRepository';
 import { SEED } from '../../theme/colors';
 import { useSheet } from '../../widgets/useSheet';
 import { symbols } from '../symbols';
-import { ABOUT_INTRO, APP_NAME, APP_VERSION, DATA_SOURCE_LINES, LICENCES, RECITER_CATALOGUE_DATE } from './aboutText';
+import { ABOUT_INTRO, APP_NAME, APP_VERSION, DATA_SOURCE_LINES, LICENCES } from './aboutText';
 
 /** The about dialog: name and version, what the app holds, where its data comes from; the licences on request. */
 export const _AboutDialog = memo(function AboutDialog({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
@@ -54,7 +56,12 @@ export const _AboutDialog = memo(function AboutDialog({ isOpen, onDismiss }: { i
                   {line}
                 </p>
               ))}
-              {RECITER_CATALOGUE_DATE && <p className="vm-about-line">{`Daftar qari diperbarui: ${RECITER_CATALOGUE_DATE}`}</p>}
+              {/* Shown once a fresher listing than the shipped one has been taken in. */}
+              {QuranRepository.instance.catalogueDate !== undefined && (
+                <p className="vm-about-line" data-testid="about-catalogue-date">
+                  {formatCatalogueDate(QuranRepository.instance.catalogueDate)}
+                </p>
+              )}
             </div>
           )}
         </div>

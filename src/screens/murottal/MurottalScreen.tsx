@@ -23,6 +23,7 @@ import { ListUnavailable } from '../listen/ListUnavailable';
 import { PageMiniPlayer } from '../listen/PageMiniPlayer';
 import { leavePage, pushPage } from '../listen/pageNav';
 import { openPlayer } from '../player/openPlayer';
+import { loadReciterScreen } from '../reciter/loadReciter';
 import { _FeaturedTile, _ReciterCard } from './_FeaturedTile';
 import { _NowPlayingCard } from './_NowPlayingCard';
 import { _RadioSheet } from './_RadioSheet';
@@ -51,6 +52,9 @@ export function MurottalScreen() {
   useEffect(() => {
     let live = true;
     void content.current?.getScrollElement().then((el) => live && setScroller(el));
+    // A reciter's page is one tap away: its code is fetched while nothing else is going on.
+    const idle = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 200));
+    idle(() => void loadReciterScreen().catch(() => undefined));
     return () => {
       live = false;
     };

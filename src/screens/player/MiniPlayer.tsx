@@ -169,12 +169,27 @@ const _LivePill = memo(function LivePill() {
 
 const _fraction = (a: AudioProvider) => _progress(a.position, a.duration);
 
-/** The only part that follows the position: one transform per tick. */
+/**
+ * The only part that follows the position, and without a render: each tick sets the fill's
+ * transform directly (a commit per tick costs far more than the line itself).
+ */
 const _ProgressLine = memo(function ProgressLine() {
-  const f = useAudioSelector(_fraction);
+  const audio = useStores().audio;
+  const fill = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    let shown = -1;
+    const apply = () => {
+      const f = Math.round(_fraction(audio) * 1000) / 1000;
+      if (f === shown || !fill.current) return;
+      shown = f;
+      fill.current.style.transform = `scaleX(${f})`;
+    };
+    apply();
+    return audio.addListener(apply);
+  }, [audio]);
   return (
-    <div className="vmp-track" data-testid="mini-player-progress" data-progress={f.toFixed(3)}>
-      <div className="vmp-fill" style={{ transform: `scaleX(${f})` }} />
+    <div className="vmp-track" data-testid="mini-player-progress">
+      <div ref={fill} className="vmp-fill" />
     </div>
   );
 });

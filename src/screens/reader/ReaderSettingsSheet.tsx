@@ -48,7 +48,7 @@ const _translationLabels: Record<TranslationId, string> = {
 const _translations = TRANSLATION_IDS.map((id) => ({ id, label: _translationLabels[id] }));
 
 interface _SwitchRow {
-  key: 'showTranslation' | 'showTafsir' | 'autoScroll' | 'keepScreenOn';
+  key: 'showTranslation' | 'showLatin' | 'showTafsir' | 'autoScroll' | 'keepScreenOn';
   title: string;
   subtitle?: string;
   testId: string;
@@ -58,6 +58,7 @@ interface _SwitchRow {
 /** The switches above the divider (what the cards show) and below it (how the reader behaves). */
 const _shownSwitches: readonly _SwitchRow[] = [
   { key: 'showTranslation', title: 'Tampilkan terjemahan', testId: 'toggle-translation', set: (s, v) => s.setShowTranslation(v) },
+  { key: 'showLatin', title: 'Tampilkan Latin', testId: 'toggle-latin', set: (s, v) => s.setShowLatin(v) },
   {
     key: 'showTafsir',
     title: 'Tampilkan Tafsir Kemenag',
@@ -192,6 +193,7 @@ const _selectShown = (s: SettingsProvider) => ({
   translationId: s.translationId,
   showTranslation: s.showTranslation,
   showTafsir: s.showTafsir,
+  showLatin: s.showLatin,
   autoScroll: s.autoScroll,
   keepScreenOn: s.keepScreenOn,
 });

@@ -31,6 +31,7 @@ import { isSurahNumber, openingVerse, parseRouteInt } from './route';
 import { useFirstPlacement } from './useFirstPlacement';
 import { useFollowRecitation } from './useFollowRecitation';
 import { useKeptPlace } from './useKeptPlace';
+import { useLatinText } from './useLatinText';
 import { useListScroller } from './useListScroller';
 import { useReadingPosition } from './useReadingPosition';
 import { useVerseTexts } from './useVerseTexts';
@@ -67,6 +68,7 @@ const _selectShown = (s: SettingsProvider) => ({
   translationId: s.translationId,
   showTranslation: s.showTranslation,
   showTafsir: s.showTafsir,
+  showLatin: s.showLatin,
   scale: s.arabicScale,
   font: s.arabicFont,
   bookmarks: s.bookmarks,
@@ -96,17 +98,19 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
     settings,
     shown.translationId,
   );
+  const latin = useLatinText(repo, shown.showLatin);
   const { virtuoso, listBox, listHeight, opensAtTop, initialTop, userScrolled } = useFirstPlacement(
     surah,
     initialAyah,
     translations,
     tafsir,
+    latin,
   );
   const scroller = useRef<HTMLElement | null>(null);
   const playingIndex = useFollowRecitation(surah, virtuoso, scroller, listHeight);
   const onScroll = useReadingPosition(surah, scroller, settings);
   const { overscan, attachScroller } = useListScroller(listBox, scroller, userScrolled, onScroll);
-  useKeptPlace(settings, listBox, scroller, virtuoso, translations, tafsir);
+  useKeptPlace(settings, listBox, scroller, virtuoso, translations, tafsir, latin);
 
   // --- sheets -------------------------------------------------------------------------------
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -140,10 +144,10 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
     [settings, surah],
   );
   const withShareText = (then: (text: string, snack: Snack) => Promise<void>) => (ayah: Ayah) =>
-    void shareTextNow(repo, surah, ayah, settings.translationId).then((text) => then(text, snack));
+    void shareTextNow(repo, surah, ayah, settings.translationId, settings.showLatin).then((text) => then(text, snack));
 
   // --- item rendering -----------------------------------------------------------------------
-  const { showTranslation, showTafsir, scale, font, bookmarks } = shown;
+  const { showTranslation, showTafsir, showLatin, scale, font, bookmarks } = shown;
   const bookmarked = useMemo(() => {
     const set = new Set<number>();
     for (const b of bookmarks) if (b.surah === surah.number) set.add(b.ayah);
@@ -155,6 +159,7 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
     estimateHeights(surah, (s, a) => repo.globalIndex(s, a), {
       translations: showTranslation ? (translations ?? null) : undefined,
       tafsir: showTafsir ? (tafsir ?? null) : undefined,
+      latin: showLatin ? (latin ?? null) : undefined,
       scale,
       width: window.innerWidth,
     }),
@@ -172,6 +177,7 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
           <_AyahTile
             ayah={ayah}
             translation={showTranslation ? translations?.[gi] : undefined}
+            latin={latin?.[gi]}
             tafsir={showTafsir ? tafsir?.[gi] : undefined}
             playing={v === playingIndex}
             bookmarked={bookmarked.has(ayah.number)}
@@ -183,7 +189,7 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
         </Guard>
       );
     },
-    [surah, repo, showTranslation, translations, showTafsir, tafsir, playingIndex, bookmarked, scale, font, openActions, toggleBookmark],
+    [surah, repo, showTranslation, translations, latin, showTafsir, tafsir, playingIndex, bookmarked, scale, font, openActions, toggleBookmark],
   );
 
   const count = itemCount(surah);

@@ -3,10 +3,13 @@ import { memo } from 'react';
 import type { Ayah } from '../../models';
 import { _TileIcon } from './_TileIcon';
 import { maskIcons } from './maskIcons';
+import { mushafText } from './mushafText';
 
 interface _AyahTileProps {
   ayah: Ayah;
   translation: string | undefined;
+  /** the Latin transliteration line, when shown */
+  latin: string | undefined;
   tafsir: string | undefined;
   playing: boolean;
   bookmarked: boolean;
@@ -64,8 +67,13 @@ export const _AyahTile = memo(function _AyahTile(p: _AyahTileProps) {
           dir="rtl"
           style={{ fontFamily: `"${p.font}", "AmiriQuran", serif`, fontSize: 27 * p.scale }}
         >
-          {ayah.text}
+          {mushafText(ayah.text)}
         </p>
+        {p.latin ? (
+          <p className="vr-latin vesk-body-large" data-testid="ayah-latin" lang="id-Latn">
+            {p.latin}
+          </p>
+        ) : null}
         {p.translation ? (
           <>
             <hr className="vr-divider" />

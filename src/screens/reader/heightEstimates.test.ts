@@ -29,6 +29,8 @@ describe('estimateHeights', () => {
   it.each<{ name: string; taller: Partial<EstimateInput>; than: Partial<EstimateInput> }>([
     { name: 'a shown translation', taller: { translations: ['x', 'y'] }, than: {} },
     { name: 'a shown tafsir', taller: { tafsir: ['x', 'y'] }, than: {} },
+    { name: 'a shown Latin line', taller: { latin: ['x', 'y'] }, than: {} },
+    { name: 'a long Latin line', taller: { latin: ['x'.repeat(300), 'y'] }, than: { latin: ['x', 'y'] } },
     { name: 'a long loaded translation', taller: { translations: ['x'.repeat(800), 'y'] }, than: { translations: ['x', 'y'] } },
     { name: 'a larger Arabic scale', taller: { scale: 1.8 }, than: {} },
     { name: 'a narrower screen', taller: { width: 320, translations: null }, than: { width: 800, translations: null } },

@@ -10,6 +10,8 @@ export interface EstimateInput {
   /** The loaded texts, null while loading (estimated from the Arabic), undefined when hidden. */
   translations: readonly string[] | null | undefined;
   tafsir: readonly string[] | null | undefined;
+  /** The Latin line: loaded, null while loading, undefined when hidden. */
+  latin?: readonly string[] | null;
   scale: number;
   width: number;
 }
@@ -36,6 +38,11 @@ export function estimateHeights(
     const arabic = ayah.text.length;
     // Badge row, paddings and the gap below the card.
     let h = 83 + arabicLine * Math.max(1, Math.round((arabic * o.scale) / (_ARABIC_CHARS_PER_LINE * column) + 0.3));
+    if (o.latin !== undefined) {
+      // Italic body text at 15 px, 10 px below the Arabic; about as long as the Arabic while loading.
+      const chars = o.latin?.[gi]?.length ?? arabic;
+      h += 10 + 21.75 * lines(chars, _LATIN_CHARS_PER_LINE * (14.5 / 15));
+    }
     if (o.translations !== undefined) {
       const chars = o.translations?.[gi]?.length ?? arabic * 1.45;
       h += 23 + 23.2 * lines(chars, _LATIN_CHARS_PER_LINE);

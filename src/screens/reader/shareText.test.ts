@@ -12,4 +12,9 @@ describe('shareText', () => {
   ])('with translation $translation', ({ translation, middle }) =>
     expect(shareText(surah, ayah, translation)).toBe(`قُلْ هُوَ ٱللَّهُ أَحَدٌ\n\n${middle}\n\n(QS. Al-Ikhlas: 1)`),
   );
+
+  it('puts the Latin line, when shown, between the Arabic and the translation', () =>
+    expect(shareText(surah, ayah, 'Katakanlah', 'Qul huwallāhu aḥad(un).')).toBe(
+      'قُلْ هُوَ ٱللَّهُ أَحَدٌ\n\nQul huwallāhu aḥad(un).\n\nKatakanlah\n\n(QS. Al-Ikhlas: 1)',
+    ));
 });

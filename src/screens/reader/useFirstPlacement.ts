@@ -7,10 +7,16 @@ import { type ListGeometry,measured, openingOffset } from './scrollTuning';
 
 /**
  * Opens the list on `initialAyah`, its top a tenth of the list down. Verse heights change once the
- * Arabic font and the translation or tafsir texts have arrived; the opened verse is placed again
+ * Arabic font and the translation, tafsir or Latin texts have arrived; the opened verse is placed again
  * after each, unless the user has already taken over the list (`userScrolled`).
  */
-export function useFirstPlacement(surah: Surah, initialAyah: number, translations: unknown, tafsir: unknown) {
+export function useFirstPlacement(
+  surah: Surah,
+  initialAyah: number,
+  translations: unknown,
+  tafsir: unknown,
+  latin: unknown,
+) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const listBox = useRef<HTMLDivElement>(null);
   const userScrolled = useRef(false);
@@ -65,7 +71,7 @@ export function useFirstPlacement(surah: Surah, initialAyah: number, translation
     return () => {
       cancelled = true;
     };
-  }, [initialTop, translations, tafsir]);
+  }, [initialTop, translations, tafsir, latin]);
 
   return { virtuoso, listBox, listHeight: geometry.height, opensAtTop, initialTop, userScrolled };
 }

@@ -6,7 +6,7 @@ import { placeToKeep, type ReadingPlace } from './readingLine';
 
 /** What changes the cards' heights. */
 const _layoutOf = (s: SettingsProvider) =>
-  [s.arabicScale, s.arabicFont, s.translationId, s.showTranslation, s.showTafsir].join('|');
+  [s.arabicScale, s.arabicFont, s.translationId, s.showTranslation, s.showTafsir, s.showLatin].join('|');
 const _USER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 /** Frames the verse must rest in place before the keeper stops; a font still loading does not count. */
 const _QUIET_FRAMES = 10;
@@ -15,7 +15,7 @@ const _MAX_FRAMES = 180;
 
 /**
  * Keeps the verse at the reading line where it was when the cards change height (text size, font,
- * translation, tafsir): its top stays at the same distance from the list's top. The place is taken
+ * translation, tafsir, Latin line): its top stays at the same distance from the list's top. The place is taken
  * from the store's notification, before the cards are drawn anew, and held until the user moves the
  * list; texts that arrive later are placed around it again.
  */
@@ -26,6 +26,7 @@ export function useKeptPlace(
   virtuosoRef: RefObject<VirtuosoHandle | null>,
   translations: unknown,
   tafsir: unknown,
+  latin: unknown,
 ) {
   const kept = useRef<ReadingPlace | undefined>(undefined);
   const frame = useRef(0);
@@ -80,8 +81,8 @@ export function useKeptPlace(
     };
   }, [settings, listBoxRef, scrollerRef, hold]);
 
-  // Texts arriving after the change (a new translation, the tafsir) make the cards taller again.
+  // Texts arriving after the change (a new translation, the tafsir, the Latin line) make the cards taller again.
   useEffect(() => {
     if (kept.current) hold();
-  }, [hold, translations, tafsir]);
+  }, [hold, translations, tafsir, latin]);
 }

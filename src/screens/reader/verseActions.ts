@@ -1,4 +1,4 @@
-import type { QuranRepository } from '../../data/QuranRepository';
+import { LATIN_ID, type QuranRepository } from '../../data/QuranRepository';
 import type { Ayah, Surah } from '../../models';
 import { copyText } from '../../platform/clipboard';
 import { vlog } from '../../platform/log';
@@ -25,15 +25,25 @@ export function playFrom(audio: AudioProvider, repo: QuranRepository, surahNumbe
   void audio.playAyahRecitation(verse, edition, surahNumber);
 }
 
-/** The share text in the chosen translation, waiting for it when it is still loading. */
-export async function shareTextNow(repo: QuranRepository, surah: Surah, ayah: Ayah, translationId: string): Promise<string> {
-  let list: readonly string[] | undefined;
-  try {
-    list = await repo.translation(translationId);
-  } catch (e) {
-    vlog('share text without translation', e);
-  }
-  return shareText(surah, ayah, list?.[repo.globalIndex(surah.number, ayah.number)]);
+/** The share text in the chosen translation, with the Latin line when it is shown, waiting for them when still loading. */
+export async function shareTextNow(
+  repo: QuranRepository,
+  surah: Surah,
+  ayah: Ayah,
+  translationId: string,
+  withLatin = false,
+): Promise<string> {
+  const gi = repo.globalIndex(surah.number, ayah.number);
+  const load = async (id: string, what: string) => {
+    try {
+      return (await repo.translation(id))[gi];
+    } catch (e) {
+      vlog(`share text without ${what}`, e);
+      return undefined;
+    }
+  };
+  const [translation, latin] = await Promise.all([load(translationId, 'translation'), withLatin ? load(LATIN_ID, 'Latin line') : undefined]);
+  return shareText(surah, ayah, translation, latin);
 }
 
 export async function copyAyah(text: string, snack: Snack) {

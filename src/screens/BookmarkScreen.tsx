@@ -1,0 +1,157 @@
+import './BookmarkScreen.css';
+
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import bookmarkSvg from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
+import { trashOutline } from 'ionicons/icons';
+import { type CSSProperties, forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+
+import type { Bookmark } from '../models';
+import type { SettingsProvider } from '../state/SettingsProvider';
+import { useSettingsSelector, useStores } from '../state/stores';
+import { withOpacity } from '../theme/colors';
+import { FadeRise } from '../widgets/FadeRise';
+import { openOverShell, useHardwareBack } from '../widgets/pageOverShell';
+import { surahBlockPalette } from '../widgets/palettes';
+import { paths } from '../widgets/paths';
+import { PressScale } from '../widgets/PressScale';
+import { type Router, RouterInto } from '../widgets/RouterInto';
+import { SurahArt } from '../widgets/SurahArt';
+import { goBack } from './reader/goBack';
+
+const _selectBookmarks = (s: SettingsProvider) => s.bookmarks;
+
+/** The bookmarked verses, newest first; a tap opens the reader there, the bin removes one. */
+export function BookmarkScreen() {
+  const bookmarks = useSettingsSelector(_selectBookmarks);
+  const { settings } = useStores();
+  const router = useIonRouter();
+  useHardwareBack(() => goBack(router));
+
+  const routerRef = useRef<Router>(null);
+  const open = useCallback((b: Bookmark) => {
+    openOverShell(
+      (path, direction) => routerRef.current?.push(path, direction, 'push'),
+      paths.reader(b.surah, b.ayah),
+      () => document.querySelector<HTMLElement>(`[data-testid="bookmark-${b.surah}-${b.ayah}"] .vb-open`),
+    );
+  }, []);
+  const remove = useCallback((b: Bookmark) => settings.toggleBookmark(b.surah, b.ayah, b.surahName), [settings]);
+
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => live && setScroller(el));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <IonPage data-screen="BookmarkScreen">
+      <RouterInto into={routerRef} />
+      <IonContent ref={content}>
+        <header className="vb-header">
+          <h1 className="vb-title">Penanda</h1>
+          <p className="vb-count" data-testid="bookmark-count">{`${bookmarks.length} ayat ditandai untuk dibaca kembali`}</p>
+        </header>
+        {bookmarks.length === 0 ? (
+          <_Empty />
+        ) : (
+          scroller && <_Cards bookmarks={bookmarks} scroller={scroller} onOpen={open} onRemove={remove} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function _Empty() {
+  return (
+    <div className="vb-empty" data-testid="bookmark-empty">
+      <div className="vb-empty-badge" aria-hidden="true" dangerouslySetInnerHTML={{ __html: bookmarkSvg }} />
+      <div className="vb-empty-title">Belum ada penanda</div>
+      <div className="vb-empty-line">Ketuk ikon penanda saat membaca untuk menyimpan ayat</div>
+    </div>
+  );
+}
+
+const _listParts = {
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
+    return <div {...props} ref={ref} className="vb-list" role="list" aria-label="Daftar penanda" />;
+  }),
+  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
+  Footer: () => <div style={{ height: 130 }} />,
+};
+
+/** The cards, built lazily: a card scrolled back into view is built anew and enters again. */
+const _Cards = memo(function _Cards({
+  bookmarks,
+  scroller,
+  onOpen,
+  onRemove,
+}: {
+  bookmarks: readonly Bookmark[];
+  scroller: HTMLElement;
+  onOpen: (b: Bookmark) => void;
+  onRemove: (b: Bookmark) => void;
+}) {
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={bookmarks}
+      computeItemKey={(_, b) => `${b.surah}:${b.ayah}`}
+      defaultItemHeight={88}
+      increaseViewportBy={{ top: 160, bottom: 320 }}
+      components={_listParts}
+      itemContent={(i, b) => (
+        <FadeRise duration={280} delay={i * 18}>
+          <_BookmarkCard bookmark={b} onOpen={onOpen} onRemove={onRemove} />
+        </FadeRise>
+      )}
+    />
+  );
+});
+
+const _BookmarkCard = memo(function _BookmarkCard({
+  bookmark: b,
+  onOpen,
+  onRemove,
+}: {
+  bookmark: Bookmark;
+  onOpen: (b: Bookmark) => void;
+  onRemove: (b: Bookmark) => void;
+}) {
+  const pal = surahBlockPalette(b.surah);
+  const style = {
+    background: `linear-gradient(135deg, ${withOpacity(pal.deep, 0.95)}, ${withOpacity(pal.main, 0.85)})`,
+  } as CSSProperties;
+  // The whole card scales and opens the verse; the open button gives it a keyboard stop and a
+  // name, and the bin is its own button beside it, not inside it.
+  return (
+    <PressScale onTap={() => onOpen(b)} scale={0.97} style={{ borderRadius: 20 }}>
+      <div className="vb-card" style={style} data-testid={`bookmark-${b.surah}-${b.ayah}`} data-palette={pal.main}>
+        <button type="button" className="vb-open" aria-label={`${b.surahName} ayat ${b.ayah}`}>
+          <SurahArt number={b.surah} radius={16} size={56} />
+          <span className="vb-text">
+            <span className="vb-name">{b.surahName}</span>
+            <span className="vb-ayah">{`Ayat ${b.ayah}`}</span>
+          </span>
+        </button>
+        <button
+          type="button"
+          className="vb-delete"
+          aria-label={`Hapus penanda ${b.surahName} ayat ${b.ayah}`}
+          title="Hapus penanda"
+          data-testid="bookmark-delete"
+          onClick={(e) => {
+            e.stopPropagation();
+            onRemove(b);
+          }}
+        >
+          <IonIcon icon={trashOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </PressScale>
+  );
+});

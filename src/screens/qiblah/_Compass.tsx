@@ -1,0 +1,120 @@
+import navigationSvg from '@material-symbols/svg-400/rounded/navigation-fill.svg?raw';
+import { memo, useLayoutEffect, useRef } from 'react';
+
+import type { QiblahProvider } from '../../state/QiblahProvider';
+import { useStores } from '../../state/stores';
+import { _CompassPainter } from './_CompassPainter';
+import { bearingText, compassTargets, continueAngle, headingText } from './compassMath';
+import { useQiblahValue } from './useQiblahValue';
+
+const _aligned = (q: QiblahProvider) => q.isAligned;
+const _bearing = (q: QiblahProvider) => bearingText(q.qiblahBearing);
+const _heading = (q: QiblahProvider) => headingText(q.heading);
+
+const TURN_MS = 250;
+
+/** One layer's rotation: continued by the shortest way and animated linearly to each new angle. */
+class _Turner {
+  private angle = 0;
+  private from = 0;
+  private startedAt = 0;
+  private animation: Animation | null = null;
+
+  constructor(private readonly el: HTMLElement) {}
+
+  /** The angle shown at `now` by the running turn, computed rather than read back from style. */
+  private shown(now: number): number {
+    const t = Math.min(1, (now - this.startedAt) / TURN_MS);
+    return this.from + (this.angle - this.from) * t;
+  }
+
+  turnTo(target: number, animate: boolean): void {
+    const next = continueAngle(this.angle, target);
+    if (next === this.angle) return;
+    const now = performance.now();
+    const from = this.animation ? this.shown(now) : this.angle;
+    this.animation?.cancel();
+    this.animation = null;
+    this.angle = next;
+    this.el.style.rotate = `${next}deg`;
+    if (!animate) return;
+    this.from = from;
+    this.startedAt = now;
+    // A Web Animation of `rotate` runs on the compositor and, unlike a CSS transition, sends no
+    // DOM events up the tree for each of the 60 headings a second.
+    const animation = this.el.animate({ rotate: [`${from}deg`, `${next}deg`] }, { duration: TURN_MS, easing: 'linear' });
+    animation.onfinish = () => {
+      if (this.animation === animation) this.animation = null;
+    };
+    this.animation = animation;
+  }
+
+  stop(): void {
+    this.animation?.cancel();
+  }
+}
+
+/**
+ * Turns the dial and the marker on every compass event without a React render: each layer gets
+ * its new `rotate`, animated over 250 ms from the angle it shows, continuing by the shortest way
+ * so that crossing north is a small turn.
+ */
+function useCompassRotation() {
+  const store = useStores().qiblah;
+  const dial = useRef<HTMLDivElement>(null);
+  const marker = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!dial.current || !marker.current) return;
+    const dialTurner = new _Turner(dial.current);
+    const markerTurner = new _Turner(marker.current);
+    // Only the user's own setting stops the turn: it is what the compass shows, not decoration.
+    const animate = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    const apply = () => {
+      const target = compassTargets(store.heading, store.qiblahBearing);
+      dialTurner.turnTo(target.dial, animate);
+      markerTurner.turnTo(target.marker, animate);
+    };
+    apply();
+    const stop = store.addListener(apply);
+    return () => {
+      stop();
+      dialTurner.stop();
+      markerTurner.stop();
+    };
+  }, [store]);
+  return { dial, marker };
+}
+
+const _CentreDisc = memo(function CentreDisc() {
+  const bearing = useQiblahValue(_bearing);
+  const heading = useQiblahValue(_heading);
+  return (
+    <div className="vq-disc" data-testid="qiblah-disc">
+      <span className="vq-disc-bearing" data-testid="qiblah-bearing">
+        {bearing}
+      </span>
+      <span className="vq-disc-caption">dari Utara</span>
+      <span className="vq-disc-heading" data-testid="qiblah-heading">
+        {heading}
+      </span>
+    </div>
+  );
+});
+
+/** The 290 × 290 compass: the turning dial, the qiblah marker and the centre disc. */
+export const _Compass = memo(function Compass() {
+  const aligned = useQiblahValue(_aligned);
+  const { dial, marker } = useCompassRotation();
+  return (
+    <div className={aligned ? 'vq-compass vq-aligned' : 'vq-compass'} data-testid="qiblah-compass" data-aligned={aligned}>
+      <div className="vq-layer vq-dial" ref={dial} data-testid="qiblah-dial">
+        <_CompassPainter aligned={aligned} />
+      </div>
+      <div className="vq-layer vq-marker" ref={marker} data-testid="qiblah-marker" aria-hidden="true">
+        <span className="vq-marker-arrow" dangerouslySetInnerHTML={{ __html: navigationSvg }} />
+        <span className="vq-marker-kaaba">🕋</span>
+      </div>
+      <_CentreDisc />
+    </div>
+  );
+});

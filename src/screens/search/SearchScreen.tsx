@@ -1,0 +1,203 @@
+import './search.css';
+
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import manageSearchSvg from '@material-symbols/svg-400/rounded/manage_search.svg?raw';
+import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import { forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+
+import { LATIN_ID, QuranRepository, type SearchHit } from '../../data/QuranRepository';
+import { systemClock } from '../../platform/clock';
+import { vlog } from '../../platform/log';
+import { useStores } from '../../state/stores';
+import { useNotifier } from '../../state/useNotifier';
+import { FadeRise } from '../../widgets/FadeRise';
+import { openOverShell, useHardwareBack } from '../../widgets/pageOverShell';
+import { paths } from '../../widgets/paths';
+import { PressScale } from '../../widgets/PressScale';
+import { type Router, RouterInto } from '../../widgets/RouterInto';
+import { SearchField } from '../../widgets/SearchField';
+import { useSnackBar } from '../../widgets/SnackBar';
+import { goBack } from '../reader/goBack';
+import { _HitCard } from './_HitCard';
+import { SearchRuns } from './searchRuns';
+import { useKeptScroll } from './useKeptScroll';
+
+/** Finds verses by a word in the Arabic text and, if the chip is on, in the chosen translation. */
+export function SearchScreen() {
+  const { settings } = useStores();
+  const snackBar = useSnackBar();
+  const router = useIonRouter();
+  const repo = QuranRepository.instance;
+  const [runs] = useState(
+    () =>
+      new SearchRuns({
+        clock: systemClock,
+        translation: () => repo.translation(settings.translationId),
+        latin: () =>
+          repo.translation(LATIN_ID).catch((e: unknown) => {
+            vlog('search Latin lines failed', e);
+            return undefined;
+          }),
+        search: (q, list, latin) => repo.search(q, list, latin),
+        onTranslationFailed: (e) => {
+          vlog('search translation failed', e);
+          snackBar.show('Terjemahan tidak dapat dimuat. Hasil dari teks Arab saja.');
+        },
+      }),
+  );
+  useEffect(() => {
+    runs.setShown(true);
+    return () => runs.setShown(false);
+  }, [runs]);
+  useNotifier(runs);
+  usePreparedSearch(repo, runs.inTranslation ? settings.translationId : undefined);
+
+  const [query, setQuery] = useState('');
+  const onChange = useCallback(
+    (text: string) => {
+      setQuery(text);
+      runs.changed(text);
+    },
+    [runs],
+  );
+  const onClear = useCallback(() => {
+    setQuery('');
+    runs.cleared();
+  }, [runs]);
+
+  const back = useCallback(() => goBack(router), [router]);
+  useHardwareBack(back);
+
+  const routerRef = useRef<Router>(null);
+  const open = useCallback((hit: SearchHit) => {
+    openOverShell(
+      (path, direction) => routerRef.current?.push(path, direction, 'push'),
+      paths.reader(hit.surah, hit.ayah),
+      () => document.querySelector<HTMLElement>(`[data-testid="search-hit-${hit.surah}-${hit.ayah}"]`)?.closest<HTMLElement>('[role="button"]'),
+    );
+  }, []);
+
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useKeptScroll(content);
+  const { hits, loading, searched, inTranslation, shownQuery } = runs;
+
+  return (
+    <IonPage data-screen="SearchScreen">
+      <RouterInto into={routerRef} />
+      <header className="vs-bar">
+        <button type="button" className="vs-back" aria-label="Kembali" title="Kembali" onClick={back}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <h1 className="vs-title">Cari Ayat</h1>
+      </header>
+      <div className="vs-top">
+        <SearchField
+          className="vs-field"
+          enterKeyHint="search"
+          placeholder="Ketik kata kunci…"
+          label="Kata kunci"
+          testId="search-field"
+          clearable
+          clearLabel="Hapus"
+          autoFocus
+          value={query}
+          onChange={onChange}
+          onClear={onClear}
+          onSubmit={(text) => runs.submitted(text)}
+        />
+        <div className="vs-row">
+          <PressScale onTap={() => runs.setInTranslation(!inTranslation, query)}>
+            <button type="button" className="vs-chip" aria-pressed={inTranslation} data-testid="search-in-translation">
+              {inTranslation && <IonIcon icon={checkmark} aria-hidden="true" />}
+              Cari di terjemahan
+            </button>
+          </PressScale>
+          <span className="vs-flex" />
+          {hits.length > 0 && (
+            <span className="vs-count" data-testid="search-count" role="status">
+              {`${hits.length} hasil`}
+            </span>
+          )}
+        </div>
+        <div className="vs-progress" data-testid="search-loading" hidden={!loading} role="progressbar" aria-label="Mencari" />
+      </div>
+      <IonContent ref={content} className="vs-content">
+        {hits.length === 0 ? (
+          <_Empty searched={searched} />
+        ) : (
+          scroller && <_Results hits={hits} query={shownQuery} scroller={scroller} onOpen={open} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * Folds the Arabic text, and lower-cases the chosen translation and folds the Latin lines once they are loaded, in the
+ * background while the user types, so that no search pays for it.
+ */
+function usePreparedSearch(repo: QuranRepository, translationId: string | undefined) {
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await repo.prepareSearch();
+      if (!translationId || !live) return;
+      // A failure here is the first run's to report.
+      const list = await repo.translation(translationId).catch(() => undefined);
+      const latin = await repo.translation(LATIN_ID).catch(() => undefined);
+      if (live) await repo.prepareSearch(list, latin);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [repo, translationId]);
+}
+
+function _Empty({ searched }: { searched: boolean }) {
+  return (
+    <div className="vs-empty" data-testid={searched ? 'search-none' : 'search-prompt'}>
+      <span className="vs-empty-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: searched ? searchOffSvg : manageSearchSvg }} />
+      <div className="vs-empty-title">{searched ? 'Tidak ditemukan' : "Cari ayat dalam Al-Qur'an"}</div>
+      <div className="vs-empty-line">{searched ? 'Coba kata kunci lain atau ubah pengaturan bahasa' : 'Mendukung teks Arab dan terjemahan'}</div>
+    </div>
+  );
+}
+
+const _listParts = {
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
+    return <div {...props} ref={ref} className="vs-list" role="list" aria-label="Hasil pencarian" />;
+  }),
+  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
+  Footer: () => <div style={{ height: 130 }} />,
+};
+
+/** The cards, built lazily over the page's scroller. */
+const _Results = memo(function _Results({
+  hits,
+  query,
+  scroller,
+  onOpen,
+}: {
+  hits: readonly SearchHit[];
+  query: string;
+  scroller: HTMLElement;
+  onOpen: (hit: SearchHit) => void;
+}) {
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={hits}
+      computeItemKey={(_, h) => `${h.surah}:${h.ayah}`}
+      defaultItemHeight={118}
+      increaseViewportBy={{ top: 0, bottom: 240 }}
+      components={_listParts}
+      itemContent={(i, h) => (
+        <FadeRise duration={280} offset={12} delay={Math.min(i, 8) * 18}>
+          <_HitCard hit={h} query={query} onOpen={onOpen} />
+        </FadeRise>
+      )}
+    />
+  );
+});

@@ -1,0 +1,160 @@
+import './tasbih.css';
+
+import { IonContent, IonPage, IonToggle, useIonRouter } from '@ionic/react';
+import vibrateSvg from '@material-symbols/svg-400/rounded/mobile_vibrate.svg?raw';
+import restartSvg from '@material-symbols/svg-400/rounded/restart_alt.svg?raw';
+import { memo, useCallback } from 'react';
+
+import { impact } from '../../platform/haptics';
+import type { SettingsProvider } from '../../state/SettingsProvider';
+import { TASBIH_TARGETS } from '../../state/SettingsProvider';
+import { useSettingsSelector, useStores } from '../../state/stores';
+import { CrossFade } from '../../widgets/CrossFade';
+import { useHardwareBack } from '../../widgets/pageOverShell';
+import { PageTopBar, SymbolIcon } from '../../widgets/PageTopBar';
+import { PressScale } from '../../widgets/PressScale';
+import { useSnackBar } from '../../widgets/SnackBar';
+import { goBack } from '../reader/goBack';
+import { _CountNumber } from './_CountNumber';
+import { _Ring } from './_Ring';
+import { countStep, tasbihView } from './tasbihModel';
+
+const _count = (s: SettingsProvider) => s.tasbihCount;
+const _target = (s: SettingsProvider) => s.tasbihTarget;
+const _haptics = (s: SettingsProvider) => s.haptics;
+
+/** A dhikr counter whose count, target and vibration switch live in the settings store. */
+export function TasbihScreen() {
+  const settings = useStores().settings;
+  const snack = useSnackBar();
+  const router = useIonRouter();
+  const back = useCallback(() => goBack(router), [router]);
+  useHardwareBack(back);
+
+  // One tap, no confirmation; the undo keeps a long count from being lost to a stray tap (taps
+  // made after the reset are added back on top of it).
+  const reset = useCallback(() => {
+    const before = settings.tasbihCount;
+    settings.resetTasbih();
+    snack.show('Hitungan direset', {
+      action: { label: 'Urungkan', onTap: () => settings.restoreTasbih(before + settings.tasbihCount) },
+    });
+  }, [settings, snack]);
+
+  // A tap re-renders only what shows the count: the page itself reads nothing that changes.
+  return (
+    <IonPage data-screen="TasbihScreen">
+      <PageTopBar
+        title="Tasbih Digital"
+        onBack={back}
+        actions={
+          <button type="button" className="vesk-topbar-btn" aria-label="Reset" title="Reset" onClick={reset} data-testid="tasbih-reset">
+            <SymbolIcon svg={restartSvg} />
+          </button>
+        }
+      />
+      <IonContent>
+        <div className="vt-page">
+          <_Counter settings={settings} />
+          <_Targets settings={settings} />
+          <_HapticsSwitch settings={settings} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The phrase, the instruction, the ring and the counter button, with the count step. */
+const _Counter = memo(function Counter({ settings }: { settings: SettingsProvider }) {
+  const count = useSettingsSelector(_count);
+  const target = useSettingsSelector(_target);
+  const view = tasbihView(count, target);
+  const snack = useSnackBar();
+  const tap = useCallback(() => {
+    countStep({
+      haptics: settings.haptics,
+      target: settings.tasbihTarget,
+      bump: () => {
+        settings.bumpTasbih();
+        return settings.tasbihCount;
+      },
+      impact,
+      announce: (text) => snack.show(text),
+    });
+  }, [settings, snack]);
+  return (
+    <>
+      <CrossFade id={view.phrase} durationMs={320} className="vt-phrase-box">
+        <p className="vt-phrase" lang="ar" dir="rtl" data-testid="tasbih-phrase">
+          {view.phrase}
+        </p>
+      </CrossFade>
+      <p className="vt-instruction" data-testid="tasbih-instruction" aria-live="polite">
+        {view.instruction}
+      </p>
+      <div className="vt-stage">
+        <div className="vt-ring-box">
+          <_Ring progress={view.progress} />
+          <PressScale onTap={tap} scale={0.94} className="vt-press">
+            <button type="button" className="vt-counter" data-testid="tasbih-counter">
+              <_CountNumber value={count} />
+              <span className="vt-of">DARI {target}</span>
+            </button>
+          </PressScale>
+        </div>
+      </div>
+    </>
+  );
+});
+
+const _Targets = memo(function Targets({ settings }: { settings: SettingsProvider }) {
+  const target = useSettingsSelector(_target);
+  const select = useCallback((v: number) => settings.setTasbihTarget(v), [settings]);
+  return (
+    <>
+      <p className="vt-label" id="vt-targets">
+        Target dzikir
+      </p>
+      <div className="vt-chips" role="group" aria-labelledby="vt-targets">
+        {TASBIH_TARGETS.map((t) => (
+          <_TargetChip key={t} value={t} selected={t === target} onSelect={select} />
+        ))}
+      </div>
+    </>
+  );
+});
+
+const _HapticsSwitch = memo(function HapticsSwitch({ settings }: { settings: SettingsProvider }) {
+  const haptics = useSettingsSelector(_haptics);
+  return (
+    <div className="vt-switch">
+      <SymbolIcon svg={vibrateSvg} className="vt-switch-icon" />
+      <IonToggle
+        checked={haptics}
+        justify="space-between"
+        data-testid="tasbih-haptics"
+        onIonChange={(e) => settings.setHaptics(e.detail.checked)}
+      >
+        Getaran
+      </IonToggle>
+    </div>
+  );
+});
+
+const _TargetChip = memo(function _TargetChip({
+  value,
+  selected,
+  onSelect,
+}: {
+  value: number;
+  selected: boolean;
+  onSelect: (v: number) => void;
+}) {
+  return (
+    <PressScale onTap={() => onSelect(value)}>
+      <button type="button" className="vt-chip" aria-pressed={selected} data-testid={`tasbih-target-${value}`}>
+        {value}
+      </button>
+    </PressScale>
+  );
+});
