@@ -15,6 +15,12 @@ export interface NetOptions {
   /** URLs (substring match) answered with 404, to test failures. */
   missingAudio: string[];
   /**
+   * Audio hosts (substring of the URL) that do not let a web page read their files. The browser
+   * does not apply CORS to routed answers, so a script's request to them fails the way a refusal
+   * shows to the page (a failed fetch); the audio element, which needs no permission, still plays.
+   */
+  corsRefused?: string[];
+  /**
    * What the host's listing of reciters and stations answers (https://mp3quran.net/api/v3/…):
    * unavailable (503) unless a test gives the two bodies.
    */
@@ -29,8 +35,12 @@ type Fixtures = {
 };
 
 /** Answers byte ranges like a real audio host, so the player can seek in the tone. */
-export function fulfillAudio(route: Route, body: Buffer) {
-  const headers = { 'content-type': 'audio/wav', 'accept-ranges': 'bytes' };
+export function fulfillAudio(route: Route, body: Buffer, cors = true) {
+  const headers: Record<string, string> = { 'content-type': 'audio/wav', 'accept-ranges': 'bytes' };
+  if (cors) {
+    headers['access-control-allow-origin'] = '*';
+    headers['access-control-expose-headers'] = 'content-length, content-range';
+  }
   const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
   if (!range) return route.fulfill({ status: 200, body, headers });
   const start = Number(range[1]);
@@ -103,7 +113,9 @@ async function dispatch(route: Route, net: NetOptions, refused: string[], audio:
   if (AUDIO_HOST.test(url.hostname) || /\.(mp3|aac|m3u8|ogg)$/.test(url.pathname) || url.pathname.includes('/radio')) {
     audio.push(url.href);
     if (net.missingAudio.some((m) => url.href.includes(m))) return route.fulfill({ status: 404, body: 'missing' });
-    return fulfillAudio(route, toneWav(net.audioSeconds));
+    const refusesPages = (net.corsRefused ?? []).some((h) => url.href.includes(h));
+    if (refusesPages && route.request().resourceType() === 'fetch') return route.abort('accessdenied');
+    return fulfillAudio(route, toneWav(net.audioSeconds), !refusesPages);
   }
   if (VIDEO_HOST.test(url.hostname)) return fulfillVideo(route, url);
   refused.push(url.href);

@@ -39,6 +39,7 @@ const BookmarkScreen = lazy(() => import('../screens/BookmarkScreen').then((m) =
 const MurottalScreen = lazy(() => import('../screens/murottal/MurottalScreen').then((m) => ({ default: m.MurottalScreen })));
 const ReciterScreen = lazy(() => loadReciterScreen().then((m) => ({ default: m.ReciterScreen })));
 const RadioScreen = lazy(() => import('../screens/radio/RadioScreen').then((m) => ({ default: m.RadioScreen })));
+const KeptScreen = lazy(() => import('../screens/kept/KeptScreen').then((m) => ({ default: m.KeptScreen })));
 
 /** Every page of the navigation stack; "/" is the shell, the others are pushed over it. */
 export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> = [
@@ -57,6 +58,7 @@ export const routeTable: ReadonlyArray<{ path: string; element: ReactElement }> 
   { path: paths.radio, element: <Suspense><RadioScreen /></Suspense> },
   // The page's body is loaded apart (see PlayerPage).
   { path: paths.player, element: <PlayerPage /> },
+  { path: paths.kept, element: <Suspense><KeptScreen /></Suspense> },
   ...(GalleryScreen ? [{ path: '/dev/gallery', element: <Suspense><GalleryScreen /></Suspense> }] : []),
   // An address the app does not know (an old or mistyped link) lands on the shell, not a blank page.
   { path: '*', element: <Navigate to="/" replace /> },

@@ -1,5 +1,6 @@
 import { QuranRepository } from '../data/QuranRepository';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
+import { localUrlFor } from '../platform/keptFiles';
 import { vlog } from '../platform/log';
 import { mediaSessionBridge } from './backgroundAudio';
 import { DEFAULT_VERSE_HOST } from './constants';
@@ -36,7 +37,7 @@ function entry(url: string, tag: Omit<NowPlaying, 'id' | 'playable'>): AudioEntr
 /** The HTML player, with the system's transport controls answered through the engine. */
 function defaultPlayer(engine: AudioService): PlaylistPlayer {
   const bridge = mediaSessionBridge();
-  const player = new HtmlAudioPlayer({ session: bridge, reachable: fetchReachable });
+  const player = new HtmlAudioPlayer({ session: bridge, reachable: fetchReachable, localSource: localUrlFor });
   bridge?.bind({
     play: () => {
       if (!player.playing) return engine.togglePlay();

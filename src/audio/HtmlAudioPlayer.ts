@@ -30,6 +30,8 @@ export interface HtmlAudioPlayerOptions {
   online?: () => boolean;
   /** Asked after a source failed as "not supported": does its host answer at all? */
   reachable?: (url: string) => Promise<boolean>;
+  /** A local address of the entry's file, when a copy is kept on the device. */
+  localSource?: (url: string) => string | undefined;
 }
 
 /** HTMLMediaElement.HAVE_FUTURE_DATA: enough data to start playing. */
@@ -80,6 +82,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
   private readonly _clock: Clock;
   private readonly _online: () => boolean;
   private readonly _reachable?: (url: string) => Promise<boolean>;
+  private readonly _localSource?: (url: string) => string | undefined;
   private readonly _loadTimeoutMs: number;
 
   private _entries: readonly AudioEntry[] = [];
@@ -106,6 +109,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     this._loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
     this._online = options.online ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
     this._reachable = options.reachable;
+    this._localSource = options.localSource;
     this._el.preload = 'auto';
     this._el.preservesPitch = true;
     this._listen();
@@ -253,7 +257,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     this._pendingPosition = position;
     const entry = this._entries[index];
     this._el.loop = this._loop === 'one';
-    this._el.src = entry.url;
+    this._el.src = this._localSource?.(entry.url) ?? entry.url;
     this._el.defaultPlaybackRate = this._speed;
     this._el.playbackRate = this._speed;
     this._setState(state);
@@ -421,7 +425,7 @@ export class HtmlAudioPlayer implements PlaylistPlayer {
     if (this._broken || this._index === undefined || !this._el.getAttribute('src')) return;
     const error = this._el.error;
     const text = describeMediaError(error, this._online());
-    const url = this._el.getAttribute('src')!;
+    const url = this._entries[this._index].url;
     const generation = this._generation;
     this._disarmWatchdog();
     this._opening = false;

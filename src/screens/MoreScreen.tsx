@@ -1,13 +1,15 @@
 import './MoreScreen.css';
 
 import { IonContent, IonIcon } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { QuranRepository } from '../data/QuranRepository';
 import { openExternal } from '../platform/links';
+import { KeptStore } from '../state/KeptStore';
 import type { SettingsProvider } from '../state/SettingsProvider';
 import { shallowEqual } from '../state/shallowEqual';
 import { useSettingsSelector, useStores } from '../state/stores';
+import { useKeptSelector } from '../state/useKept';
 import { FadeRise } from '../widgets/FadeRise';
 import { PageHeader } from '../widgets/PageHeader';
 import { openOverShell } from '../widgets/pageOverShell';
@@ -15,6 +17,7 @@ import { paths } from '../widgets/paths';
 import { PressScale } from '../widgets/PressScale';
 import { type Router, RouterInto } from '../widgets/RouterInto';
 import { useSnackBar } from '../widgets/SnackBar';
+import { formatBytes } from './kept/keptView';
 import { _AboutDialog } from './more/_AboutDialog';
 import { _Group, _SwitchRow, _Tile } from './more/_Tile';
 import { _TranslationSheet, translationLabel } from './more/_TranslationSheet';
@@ -36,6 +39,9 @@ const _select = (s: SettingsProvider) => ({
   translationId: s.translationId,
   bookmarkCount: s.bookmarks.length,
 });
+
+const _keptSummary = (k: KeptStore) => ({ count: k.records.length, bytes: k.totalBytes });
+const _sameSummary = (a: { count: number; bytes: number }, b: { count: number; bytes: number }) => a.count === b.count && a.bytes === b.bytes;
 
 /** Opens the APK download; a snack bar tells when it could not (unless the page was left meanwhile). */
 export async function openApk(say: (text: string) => void, stillShown: () => boolean): Promise<void> {
@@ -71,6 +77,10 @@ export function MoreScreen() {
     }
   }, [say, stillShown]);
 
+  const kept = useKeptSelector(_keptSummary, _sameSummary);
+  useEffect(() => void KeptStore.instance.load(), []);
+  const keptLine = `${kept.count} surah • ${formatBytes(kept.bytes)}`;
+
   // Read when the page is built; the shell builds it again once the catalogue has loaded.
   const repo = QuranRepository.instance;
   const stations = repo.radios?.length ?? 0;
@@ -90,6 +100,7 @@ export function MoreScreen() {
           <_Tile icon={symbols.radio} palette={4} title="Radio Qur'an" subtitle={`${stations} stasiun live`} onTap={() => _go(paths.radio, 'more-radio')} testId="more-radio" />
           <_Tile icon={symbols.bookmark} palette={5} title="Penanda" subtitle={`${shown.bookmarkCount} ayat ditandai`} onTap={() => _go(paths.bookmarks, 'more-bookmarks')} testId="more-bookmarks" />
           <_Tile icon={symbols.headphones} palette={2} title="Pustaka Murottal" subtitle={`${reciters} qari • putar berurutan`} onTap={() => _go(paths.murottal, 'more-murottal')} testId="more-murottal" />
+          <_Tile icon={symbols.download} palette={6} title="Tersimpan di perangkat" subtitle={keptLine} onTap={() => _go(paths.kept, 'more-kept')} testId="more-kept" />
         </_Group>
       </FadeRise>
       <FadeRise delay={110}>

@@ -5,6 +5,7 @@ import brightnessAutoSvg from '@material-symbols/svg-400/rounded/brightness_auto
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import darkModeSvg from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
 import diamondSvg from '@material-symbols/svg-400/rounded/diamond.svg?raw';
+import downloadSvg from '@material-symbols/svg-400/rounded/download_for_offline.svg?raw';
 import exploreSvg from '@material-symbols/svg-400/rounded/explore.svg?raw';
 import favoriteSvg from '@material-symbols/svg-400/rounded/favorite.svg?raw';
 import fingerprintSvg from '@material-symbols/svg-400/rounded/fingerprint.svg?raw';
@@ -31,6 +32,7 @@ export const symbols = {
   darkMode: svgIcon(darkModeSvg),
   diamond: svgIcon(diamondSvg),
   compass: svgIcon(exploreSvg),
+  download: svgIcon(downloadSvg),
   heart: svgIcon(favoriteSvg),
   fingerprint: svgIcon(fingerprintSvg),
   headphones: svgIcon(headphonesSvg),

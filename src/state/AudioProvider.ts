@@ -5,8 +5,12 @@ import { PlayerInterruptedError, type PlayerState } from '../audio/PlaylistPlaye
 import type { Subscription } from '../audio/stream';
 import { QuranRepository } from '../data/QuranRepository';
 import type { AyahReciter, Moshaf, Radio, Reciter, Surah } from '../models';
+import { type Clock, systemClock } from '../platform/clock';
+import { localUrlFor } from '../platform/keptFiles';
 import { firstLine } from '../platform/log';
 import { ChangeNotifier } from './ChangeNotifier';
+import { KeptStore } from './KeptStore';
+import { type SleepTarget, SleepTimer } from './SleepTimer';
 
 const PLAY_FAILED = 'Gagal memutar: ';
 
@@ -41,11 +45,52 @@ export class AudioProvider extends ChangeNotifier {
   /** The set of this surah playlist has been tried once on the catalogue's server already. */
   private _retried = false;
 
-  constructor(backgroundReady?: Promise<unknown>, service?: AudioService, currentSet?: CurrentSet) {
+  /** The sleep timer; it survives leaving the player, not a restart. */
+  readonly sleep: SleepTimer;
+
+  constructor(
+    backgroundReady?: Promise<unknown>,
+    service?: AudioService,
+    currentSet?: CurrentSet,
+    clock: Clock = systemClock,
+    private readonly _kept: () => Pick<KeptStore, 'load'> = () => KeptStore.instance,
+  ) {
     super();
     this._ready = backgroundReady ?? audioBackgroundReady();
     this.service = service ?? AudioService.instance;
     this._currentSet = currentSet ?? _repositorySet;
+    this.sleep = new SleepTimer(this._sleepTarget(), clock, () => this.notifyListeners());
+  }
+
+  private _sleepTarget(): SleepTarget {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the target reads the live store
+    const self = this;
+    return {
+      get playing() {
+        return self._playing;
+      },
+      get position() {
+        return self._position;
+      },
+      get duration() {
+        return self._duration;
+      },
+      get surahNumber() {
+        return self.service.surahNumber;
+      },
+      get mode() {
+        return self.service.mode;
+      },
+      get onLastEntryOfSurah() {
+        return self.service.mode !== 'ayah' || !(self.service._player?.hasNext ?? false);
+      },
+      get volume() {
+        return self.volume;
+      },
+      setPlayerVolume: (v) => self.service._player?.setVolume(v) ?? Promise.resolve(),
+      pause: () => self.service.player.pause(),
+      rewind: () => self.service.player.seek(0),
+    };
   }
 
   get playing(): boolean {
@@ -167,6 +212,12 @@ export class AudioProvider extends ChangeNotifier {
     return this.service._player?.speed ?? 1.0;
   }
 
+  /** The surah that plays comes from its copy kept on the device. */
+  get playingKept(): boolean {
+    const s = this.service;
+    return s.mode === 'surah' && !!s.moshaf && localUrlFor(s.surahUrl(s.moshaf, s.surahNumber)) !== undefined;
+  }
+
   /** The player's own volume; full while the engine has no player yet. */
   get volume(): number {
     return this.service._player?.volume ?? 1;
@@ -236,7 +287,8 @@ export class AudioProvider extends ChangeNotifier {
     const s = this.service;
     this._buffering = state.processingState === 'loading' || state.processingState === 'buffering';
     if (state.error !== undefined) this._fail(this._prefix(), state.error);
-    if (state.processingState === 'completed' && !s.verseRepeat && s.mode === 'ayah' && !(s._player?.hasNext ?? false)) {
+    const stopsHere = this.sleep.choice === 'surah';
+    if (state.processingState === 'completed' && !s.verseRepeat && s.mode === 'ayah' && !(s._player?.hasNext ?? false) && !stopsHere) {
       // A verse recitation runs on into the next surah with the same edition.
       s.nextSurah().catch((e: unknown) => this._fail(PLAY_FAILED, e));
     }
@@ -252,6 +304,11 @@ export class AudioProvider extends ChangeNotifier {
   private _set(change: () => void): void {
     change();
     this.notifyListeners();
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    this.sleep.check();
   }
 
   private _fail(prefix: string, error: unknown): void {
@@ -286,6 +343,8 @@ export class AudioProvider extends ChangeNotifier {
     if (!retry) this._retried = false;
     try {
       await this._attach();
+      // The kept copies are known before the first source is chosen.
+      await this._kept().load().catch(() => undefined);
       await play();
     } catch (e) {
       // A load replaced by a newer command is not a failure; the newer one reports its own.

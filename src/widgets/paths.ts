@@ -8,6 +8,7 @@ export const paths = {
   murottal: '/murottal',
   reciter: (id: number) => `/reciter/${id}`,
   radio: '/radio',
+  kept: '/kept',
   search: '/search',
   bookmarks: '/bookmarks',
   /** A supplication segment's categories, and one title's supplications (indices into the tree). */

@@ -11,6 +11,8 @@ import { PressScale } from '../../widgets/PressScale';
 import { PulseDot } from '../../widgets/PulseDot';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SurahArt } from '../../widgets/SurahArt';
+import { _KeptMark } from './_KeptMark';
+import { useSleepLabel } from './_SleepSheet';
 import { _progress } from './format';
 import { Sym, sym } from './icons';
 import { loadPlayerScreen } from './loadPlayer';
@@ -75,8 +77,11 @@ const _Bar = memo(function Bar() {
             <button ref={main} type="button" className="vmp-main" data-testid="mini-player-open">
               <_Leading radio={radio} playing={playing} n={n} />
               <span className="vmp-texts">
-                <span className="vmp-title">{title}</span>
-                <span className="vmp-subtitle">{subtitle}</span>
+                <span className="vmp-title">
+                  {!radio && <_KeptMark className="vmp-kept" />}
+                  {title}
+                </span>
+                <_Subtitle text={subtitle} />
               </span>
             </button>
             {radio ? (
@@ -123,6 +128,23 @@ const _Bar = memo(function Bar() {
         </PressScale>
       </div>
     </div>
+  );
+});
+
+/** The subtitle, led by the sleep timer's time left while it runs (it ticks apart from the bar). */
+const _Subtitle = memo(function Subtitle({ text }: { text: string }) {
+  const sleep = useSleepLabel();
+  return (
+    <span className="vmp-subtitle">
+      {sleep && (
+        <span className="vmp-sleep" data-testid="mini-player-sleep">
+          <Sym d={sym.bedtime} size={12} />
+          {sleep}
+          {' • '}
+        </span>
+      )}
+      {text}
+    </span>
   );
 });
 

@@ -30,9 +30,13 @@ function WhileShown() {
   const [visit, setVisit] = useState<number | null>(0);
   useIonViewWillEnter(() => setVisit((v) => (v === null ? Date.now() : v)));
   useIonViewDidLeave(() => setVisit(null));
+  // Fetched ahead (the usual case): drawn in the render that opens the page. Chosen once per
+  // visit: switching to the loaded body on a later render would rebuild it under the user's hands
+  // (an open sheet would vanish).
+  const [pick, setPick] = useState(() => ({ visit, Ready: loadedPlayerScreen()?.PlayerScreen }));
+  if (pick.visit !== visit) setPick({ visit, Ready: loadedPlayerScreen()?.PlayerScreen });
   if (visit === null) return null;
-  // Fetched ahead (the usual case): drawn in the render that opens the page.
-  const Ready = loadedPlayerScreen()?.PlayerScreen;
+  const Ready = pick.Ready;
   return Ready ? (
     <Ready key={visit} />
   ) : (

@@ -5,12 +5,13 @@ import { useAudioSelector, useStores } from '../../state/stores';
 import { PressScale } from '../../widgets/PressScale';
 import { useKeptOnceOpen } from '../../widgets/useKeptOnceOpen';
 import { _QueueSheet } from './_QueueSheet';
+import { _SleepSheet, useSleepLabel } from './_SleepSheet';
 import { Sym, sym } from './icons';
 
 const _upNextCount = (a: AudioProvider) => a.upNextCount;
 const _volume = (a: AudioProvider) => a.volume;
 
-/** Speed, the queue and the volume. */
+/** Speed, the queue, the volume and the sleep timer. */
 export const _BottomRow = memo(function BottomRow() {
   const audio = useStores().audio;
   const count = useAudioSelector(_upNextCount);
@@ -18,6 +19,9 @@ export const _BottomRow = memo(function BottomRow() {
   const [volumeOpen, setVolumeOpen] = useState(false);
   // The sheet's overlay is built on the first opening, not with the page.
   const queueKept = useKeptOnceOpen(queueOpen);
+  const [sleepOpen, setSleepOpen] = useState(false);
+  const sleepKept = useKeptOnceOpen(sleepOpen);
+  const sleepLabel = useSleepLabel();
   return (
     <>
       <div className="vp-bottom">
@@ -45,8 +49,21 @@ export const _BottomRow = memo(function BottomRow() {
             <Sym d={sym.volume} size={22} />
           </button>
         </PressScale>
+        <PressScale scale={0.97} onTap={() => setSleepOpen(true)}>
+          <button
+            type="button"
+            className={sleepLabel ? 'vp-bottom-btn vp-active' : 'vp-bottom-btn'}
+            aria-haspopup="dialog"
+            aria-label={sleepLabel ? `Timer ${sleepLabel}` : 'Timer'}
+            data-testid="player-sleep-button"
+          >
+            <Sym d={sym.bedtime} size={22} />
+            <span>{sleepLabel ?? 'Timer'}</span>
+          </button>
+        </PressScale>
       </div>
       {volumeOpen && <_Volume />}
+      {sleepKept && <_SleepSheet isOpen={sleepOpen} onClose={() => setSleepOpen(false)} />}
       {queueKept && <_QueueSheet isOpen={queueOpen} onClose={() => setQueueOpen(false)} />}
     </>
   );

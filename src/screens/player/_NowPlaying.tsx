@@ -8,6 +8,7 @@ import { _Art } from './_Art';
 import { _AyahScrubber } from './_AyahScrubber';
 import { _BottomRow } from './_BottomRow';
 import { _Controls, _PlayButton } from './_Controls';
+import { _KeptMark } from './_KeptMark';
 import { _Progress } from './_Progress';
 import { _RadioRibbon } from './_RadioRibbon';
 import { _label } from './format';
@@ -65,6 +66,7 @@ const _TitleRow = memo(function TitleRow({ started, title, subtitle }: { started
           {started ? title : 'Belum ada yang diputar'}
         </h2>
         <p className="vp-subtitle" data-testid="player-subtitle">
+          {started && <_KeptMark className="vp-kept" />}
           {started ? subtitle : 'Pustaka Murottal'}
         </p>
       </div>
@@ -87,3 +89,4 @@ const _SpeedChip = memo(function SpeedChip() {
     </PressScale>
   );
 });
+

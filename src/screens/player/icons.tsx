@@ -1,6 +1,8 @@
+import bedtimeSvg from '@material-symbols/svg-400/rounded/bedtime.svg?raw';
 import equalizerSvg from '@material-symbols/svg-400/rounded/equalizer.svg?raw';
 import chevronDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import moreSvg from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
+import offlinePinSvg from '@material-symbols/svg-400/rounded/offline_pin-fill.svg?raw';
 import pauseSvg from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
 import playSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import playCircleSvg from '@material-symbols/svg-400/rounded/play_circle.svg?raw';
@@ -42,6 +44,8 @@ export const sym = {
   video: _d(videoSvg),
   playCircle: _d(playCircleSvg),
   offline: _d(offlineSvg),
+  bedtime: _d(bedtimeSvg),
+  offlinePin: _d(offlinePinSvg),
 } as const;
 
 /** A Material Symbol of `size` px in the current colour; decorative (the control names itself). */

@@ -8,11 +8,14 @@ import { Virtuoso } from 'react-virtuoso';
 
 import { QuranRepository } from '../../data/QuranRepository';
 import type { Moshaf, Reciter, Surah } from '../../models';
+import { useOnline } from '../../platform/online';
 import type { AudioProvider } from '../../state/AudioProvider';
 import { useExtrasStatus } from '../../state/extrasStore';
+import { KeptStore } from '../../state/KeptStore';
 import type { SettingsProvider } from '../../state/SettingsProvider';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useAudioSelector, useSettingsSelector, useStores } from '../../state/stores';
+import { useKeptSelector } from '../../state/useKept';
 import { FadeRise } from '../../widgets/FadeRise';
 import { useHardwareBack } from '../../widgets/pageOverShell';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
@@ -24,6 +27,7 @@ import { PageMiniPlayer } from '../listen/PageMiniPlayer';
 import { leavePage } from '../listen/pageNav';
 import { openPlayer } from '../player/openPlayer';
 import { parseRouteInt } from '../reader/route';
+import { _KeepControl } from './_KeepControl';
 import { _SurahRow } from './_SurahRow';
 import { ReciterHero } from './ReciterHero';
 import { chosenMoshaf, findReciter, shuffled, surahsOf } from './reciterView';
@@ -107,17 +111,35 @@ const _ReciterBody = memo(function ReciterBody({ reciter }: { reciter: Reciter }
     [stores, reciter],
   );
   const openPlayerPage = useCallback(() => routerRef.current && openPlayer(routerRef.current), []);
+  const kept = KeptStore.instance;
+  useEffect(() => void kept.load(), [kept]);
+  const numbers = useMemo(() => surahs.map((s) => s.number), [surahs]);
+  useKeptMessages(snack);
   const playFrom = useCallback(
     (n: number) => {
       if (!moshaf) return;
+      if (!navigator.onLine) {
+        // Without a connection only the kept copies can play: say so at once, and play those.
+        if (!kept.isKept(moshaf, n)) {
+          snack.show('Surah ini belum diunduh. Putar tanpa koneksi hanya untuk surah yang tersimpan.', { durationMs: 4000 });
+          return;
+        }
+        remember(moshaf);
+        void stores.audio.playShuffled(moshaf, reciter, surahs.map((s) => s.number).filter((k) => k >= n && kept.isKept(moshaf, k)));
+        openPlayerPage();
+        return;
+      }
       remember(moshaf);
       void stores.audio.playSurah(moshaf, reciter, n);
       openPlayerPage();
     },
-    [moshaf, remember, stores, reciter, openPlayerPage],
+    [moshaf, remember, stores, reciter, openPlayerPage, kept, snack, surahs],
   );
+  const keepOne = useCallback((n: number) => moshaf && void kept.keep(reciter, moshaf, n), [kept, reciter, moshaf]);
+  const cancelKeep = useCallback(() => kept.cancel(), [kept]);
   const playAll = () => {
     if (!moshaf) return;
+    if (!navigator.onLine) return playFrom(surahs.find((s) => kept.isKept(moshaf, s.number))?.number ?? surahs[0]?.number ?? 1);
     remember(moshaf);
     void stores.audio.playAll(moshaf, reciter);
     openPlayerPage();
@@ -161,7 +183,9 @@ const _ReciterBody = memo(function ReciterBody({ reciter }: { reciter: Reciter }
           >
             <ListenIcon name="shuffle" size={22} />
           </button>
+          {moshaf && <_KeepAll reciter={reciter} moshaf={moshaf} numbers={numbers} part="button" />}
         </div>
+        {moshaf && <_KeepAll reciter={reciter} moshaf={moshaf} numbers={numbers} part="progress" />}
         {reciter.moshafs.length >= 2 && moshaf && (
           <div className="vrc-chips" role="group" aria-label="Riwayat" data-testid="moshaf-chips">
             {reciter.moshafs.map((m) => (
@@ -179,7 +203,9 @@ const _ReciterBody = memo(function ReciterBody({ reciter }: { reciter: Reciter }
           </div>
         )}
         <SectionHeader title="Surah" />
-        {scroller && <_Rows reciter={reciter} surahs={surahs} onPlay={playFrom} scroller={scroller} />}
+        {scroller && moshaf && (
+          <_Rows reciter={reciter} moshaf={moshaf} surahs={surahs} onPlay={playFrom} onKeep={keepOne} onCancel={cancelKeep} scroller={scroller} />
+        )}
       </IonContent>
       <PageMiniPlayer />
     </>
@@ -209,16 +235,27 @@ const _rowParts = {
 
 const _Rows = memo(function Rows({
   reciter,
+  moshaf,
   surahs,
   onPlay,
+  onKeep,
+  onCancel,
   scroller,
 }: {
   reciter: Reciter;
+  moshaf: Moshaf;
   surahs: readonly Surah[];
   onPlay: (n: number) => void;
+  onKeep: (n: number) => void;
+  onCancel: () => void;
   scroller: HTMLElement;
 }) {
   const current = useCurrentSurah(reciter.id);
+  const online = useOnline();
+  // Offline: which surahs of the set can play (a count that changes when one is kept or deleted).
+  const keptVersion = useKeptSelector(_keptCount);
+  const kept = KeptStore.instance;
+  void keptVersion;
   return (
     <Virtuoso
       customScrollParent={scroller}
@@ -229,9 +266,95 @@ const _Rows = memo(function Rows({
       components={_rowParts}
       itemContent={(i, s) => (
         <FadeRise duration={320} offset={14} delay={(i % 10) * 16}>
-          <_SurahRow surah={s} current={s.number === current.surah} playing={s.number === current.surah && current.playing} onPlay={onPlay} />
+          <_SurahRow
+            surah={s}
+            current={s.number === current.surah}
+            playing={s.number === current.surah && current.playing}
+            onPlay={onPlay}
+            unavailable={!online && !kept.isKept(moshaf, s.number)}
+            keep={<_KeepControl reciter={reciter} moshaf={moshaf} surah={s.number} name={s.transliteration} onKeep={onKeep} onCancel={onCancel} />}
+          />
         </FadeRise>
       )}
     />
+  );
+});
+
+const _keptCount = (k: KeptStore) => k.records.length;
+
+/** Snack bars for what the downloads report (a failure, a cancel, a whole set done). */
+function useKeptMessages(snack: ReturnType<typeof useSnackBar>) {
+  const id = useKeptSelector(_messageId);
+  const seen = useRef(id);
+  useEffect(() => {
+    if (id === seen.current) return;
+    seen.current = id;
+    const text = KeptStore.instance.message;
+    if (text) snack.show(text, { durationMs: 5000 });
+  }, [id, snack]);
+}
+const _messageId = (k: KeptStore) => k.messageId;
+
+const _job = (k: KeptStore) => {
+  const j = k.job;
+  return j ? { reciterId: j.reciterId, moshafId: j.moshafId, whole: j.whole, index: j.index, count: j.surahs.length, pct: Math.floor(j.fraction * 100) } : undefined;
+};
+const _jobEqual = (a: ReturnType<typeof _job>, b: ReturnType<typeof _job>) => (a && b ? shallowEqual(a, b) : a === b);
+
+/** "Unduh semua" and, while a whole set downloads, its one progress line with a way to cancel. */
+const _KeepAll = memo(function KeepAll({
+  reciter,
+  moshaf,
+  numbers,
+  part,
+}: {
+  reciter: Reciter;
+  moshaf: Moshaf;
+  numbers: readonly number[];
+  part: 'button' | 'progress';
+}) {
+  const kept = KeptStore.instance;
+  const job = useKeptSelector(_job, _jobEqual);
+  const keptHere = useKeptSelector(useCallback((k: KeptStore) => numbers.filter((n) => k.isKept(moshaf, n)).length, [numbers, moshaf]));
+  const online = useOnline();
+  const mine = job && job.reciterId === reciter.id && job.moshafId === moshaf.id && job.whole;
+  const all = keptHere === numbers.length;
+  if (part === 'button') {
+    return (
+      <button
+        type="button"
+        className="vrc-keep-all"
+        data-testid="keep-all"
+        disabled={!!job || all || !online}
+        onClick={() => void kept.keepAll(reciter, moshaf, numbers)}
+      >
+        <ListenIcon name={all ? 'check' : 'download'} size={20} />
+        {all ? 'Tersimpan' : 'Unduh semua'}
+      </button>
+    );
+  }
+  return (
+    <>
+      {!online && (
+        <p className="vrc-offline-note" role="status" data-testid="reciter-offline">
+          Tanpa koneksi: {keptHere} surah tersimpan dapat diputar
+        </p>
+      )}
+      {mine ? (
+        <div className="vrc-progress" data-testid="keep-all-progress" role="status">
+          <div className="vrc-progress-main">
+            <span>
+              Mengunduh {Math.min(job.index + 1, job.count)} dari {job.count} • {Math.floor(((job.index + job.pct / 100) / job.count) * 100)}%
+            </span>
+            <div className="vrc-progress-track">
+              <div className="vrc-progress-fill" style={{ transform: `scaleX(${(job.index + job.pct / 100) / job.count})` }} />
+            </div>
+          </div>
+          <button type="button" className="vrc-progress-cancel" data-testid="keep-all-cancel" onClick={() => kept.cancel()}>
+            Batalkan
+          </button>
+        </div>
+      ) : null}
+    </>
   );
 });

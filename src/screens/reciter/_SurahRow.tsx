@@ -1,4 +1,4 @@
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 
 import type { Surah } from '../../models';
 import { surahPalette } from '../../widgets/palettes';
@@ -12,17 +12,24 @@ export const _SurahRow = memo(function SurahRow({
   current,
   playing,
   onPlay,
+  keep,
+  unavailable = false,
 }: {
   surah: Surah;
   current: boolean;
   playing: boolean;
   onPlay: (n: number) => void;
+  /** The download control, beside the row (not inside its tappable area). */
+  keep?: ReactNode;
+  /** Offline and not kept: it cannot be played now. */
+  unavailable?: boolean;
 }) {
   const juz = surah.ayahs[0]?.juz ?? 1;
   const pal = surahPalette(surah.number, juz);
   const place = surah.revelation === 'Meccan' ? 'Makkiyah' : 'Madaniyah';
   const style = { '--vrc-main': pal.main, '--vrc-deep': pal.deep, '--vrc-accent': pal.accent } as CSSProperties;
   return (
+    <div className={keep ? 'vrc-row-wrap vrc-row-with-keep' : 'vrc-row-wrap'}>
     <PressScale
       onTap={() => onPlay(surah.number)}
       role="button"
@@ -33,6 +40,7 @@ export const _SurahRow = memo(function SurahRow({
         className="vrc-row"
         data-testid={`reciter-surah-${surah.number}`}
         data-current={current ? 'true' : 'false'}
+        data-unavailable={unavailable ? 'true' : undefined}
         aria-current={current ? 'true' : undefined}
         style={style}
       >
@@ -40,7 +48,7 @@ export const _SurahRow = memo(function SurahRow({
         <div className="vrc-row-text">
           <div className="vrc-row-title">{surah.transliteration}</div>
           <div className="vrc-row-sub">
-            {surah.ayahCount} ayat • {place}
+            {unavailable ? 'Belum diunduh • perlu koneksi' : `${surah.ayahCount} ayat • ${place}`}
           </div>
         </div>
         <div className="vrc-row-arabic" lang="ar">
@@ -49,5 +57,7 @@ export const _SurahRow = memo(function SurahRow({
         <ListenIcon className="vrc-row-icon" name={current && playing ? 'equalizer' : 'playArrow'} size={22} />
       </div>
     </PressScale>
+      {keep && <div className="vrc-row-keep">{keep}</div>}
+    </div>
   );
 });
