@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -21,7 +20,7 @@ const pages = {
   bookmarks: { page: '/bookmarks', route: /\/bookmarks['`]/, landmark: heading('Penanda') },
   murottal: { page: '/murottal', route: /\/murottal['`]/, landmark: heading('Murottal') },
   reciter: { page: '/reciter/', route: /\/reciter\//, landmark: text('Putar Semua') },
-  radio: { page: '/radio', route: /\/radio['`]/, landmark: heading("Radio Qur'an") },
+  radio: { page: '/radio', route: /\/radio['`]/, landmark: heading('Radio Murottal Live') },
   asma: { page: '/asma', route: /\/asma['`]/, landmark: heading('Asmaul Husna') },
   tasbih: { page: '/tasbih', route: /\/tasbih['`]/, landmark: heading('Tasbih Digital') },
   reader: { page: '/surah/', route: /\/surah\/:surah/, landmark: (p: Locator) => p.getByTestId('reader-header') },
@@ -58,14 +57,9 @@ const links: { from: 'home' | 'more'; name: string; click: (page: Page) => Locat
   { from: 'more', name: 'Pustaka Murottal', click: (p) => moreTab(p).getByTestId('more-murottal'), to: pages.murottal },
 ];
 
-// A page another branch is still building has no route yet; its links are walked once it has one.
-const routes = readFileSync(new URL('../src/app/routes.tsx', import.meta.url), 'utf8');
-const routed = (to: Landing) => !('page' in to) || to.route.test(routes);
-
 test.describe('every link of home and more reaches a real page', () => {
   for (const link of links) {
     test(`${link.from}: ${link.name}`, async ({ page }) => {
-      test.skip(!routed(link.to), `no route for ${'page' in link.to ? link.to.page : ''} on this branch yet`);
       await openApp(page);
       await page.locator(`[data-tab="${link.from}1"]`).waitFor({ state: 'attached' });
       await tabButton(page, link.from).click();
