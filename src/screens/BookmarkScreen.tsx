@@ -3,7 +3,7 @@ import './BookmarkScreen.css';
 import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import bookmarkSvg from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
 import { trashOutline } from 'ionicons/icons';
-import { type CSSProperties, forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import type { Bookmark } from '../models';
@@ -11,6 +11,7 @@ import type { SettingsProvider } from '../state/SettingsProvider';
 import { useSettingsSelector, useStores } from '../state/stores';
 import { withOpacity } from '../theme/colors';
 import { FadeRise } from '../widgets/FadeRise';
+import { listParts } from '../widgets/listParts';
 import { openOverShell, useHardwareBack } from '../widgets/pageOverShell';
 import { surahBlockPalette } from '../widgets/palettes';
 import { paths } from '../widgets/paths';
@@ -76,13 +77,7 @@ function _Empty() {
   );
 }
 
-const _listParts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vb-list" role="list" aria-label="Daftar penanda" />;
-  }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  Footer: () => <div style={{ height: 130 }} />,
-};
+const _listParts = listParts({ className: 'vb-list', label: 'Daftar penanda' });
 
 /** The cards, built lazily: a card scrolled back into view is built anew and enters again. */
 const _Cards = memo(function _Cards({

@@ -1,7 +1,7 @@
 import './SurahListScreen.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, forwardRef, type HTMLAttributes,memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { QuranRepository } from '../data/QuranRepository';
@@ -10,6 +10,7 @@ import type { SettingsProvider } from '../state/SettingsProvider';
 import { useSettingsSelector } from '../state/stores';
 import { withOpacity } from '../theme/colors';
 import { FadeRise } from '../widgets/FadeRise';
+import { listParts } from '../widgets/listParts';
 import { NotFound } from '../widgets/NotFound';
 import { PageHeader } from '../widgets/PageHeader';
 import { openOverShell } from '../widgets/pageOverShell';
@@ -188,13 +189,7 @@ export function SurahListScreen() {
 }
 
 /** The list's own parts: a list of list items, with room at the end for the mini player. */
-const _rowParts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vsl-list" role="list" aria-label="Daftar surah" />;
-  }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  Footer: () => <div style={{ height: 130 }} />,
-};
+const _rowParts = listParts({ className: 'vsl-list', label: 'Daftar surah' });
 
 /**
  * The rows, built lazily over the page's scroller: only the tiles in and near view exist, so a

@@ -2,13 +2,14 @@ import './dua.css';
 
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import { forwardRef, type HTMLAttributes, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
 
 import { QuranRepository } from '../../data/QuranRepository';
 import type { DuaSegment, DuaTitle } from '../../models';
 import { useExtrasStatus } from '../../state/extrasStore';
+import { listParts } from '../../widgets/listParts';
 import { useHardwareBack } from '../../widgets/pageOverShell';
 import { PageTopBar, SymbolIcon } from '../../widgets/PageTopBar';
 import { paths } from '../../widgets/paths';
@@ -84,13 +85,7 @@ function _TitleRow({ title, onOpen }: { title: DuaTitle; onOpen: () => void }) {
   );
 }
 
-const _listParts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vd-cards" role="list" aria-label="Daftar doa" />;
-  }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  Footer: () => <div style={{ height: 130 }} />,
-};
+const _listParts = listParts({ className: 'vd-cards', label: 'Daftar doa' });
 
 /** The supplications of one title, built lazily. */
 export function DuaTitlePage() {

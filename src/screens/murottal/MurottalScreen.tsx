@@ -1,7 +1,7 @@
 import './murottal.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { QuranRepository } from '../../data/QuranRepository';
@@ -10,6 +10,7 @@ import type { AudioProvider } from '../../state/AudioProvider';
 import { useExtrasStatus } from '../../state/extrasStore';
 import { useAudioSelector, useStores } from '../../state/stores';
 import { FadeRise } from '../../widgets/FadeRise';
+import { listParts } from '../../widgets/listParts';
 import { NotFound } from '../../widgets/NotFound';
 import { PageHeader } from '../../widgets/PageHeader';
 import { useHardwareBack } from '../../widgets/pageOverShell';
@@ -145,14 +146,7 @@ const _Featured = memo(function Featured({ reciters, onOpen }: { reciters: reado
   );
 });
 
-const _rowParts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vmu-list" role="list" aria-label="Semua qari" data-testid="reciter-list" />;
-  }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  // Room at the end so the mini player never covers the last card.
-  Footer: () => <div style={{ height: 120 }} />,
-};
+const _rowParts = listParts({ className: 'vmu-list', label: 'Semua qari', testId: 'reciter-list', footer: 120 });
 
 /** Every matching reciter, built lazily over the page's scroller. */
 const _ReciterRows = memo(function ReciterRows({

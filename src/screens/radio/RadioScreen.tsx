@@ -1,7 +1,7 @@
 import './radio.css';
 
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { QuranRepository } from '../../data/QuranRepository';
@@ -12,6 +12,7 @@ import { shallowEqual } from '../../state/shallowEqual';
 import { useAudioSelector, useStores } from '../../state/stores';
 import { EqualizerBars } from '../../widgets/EqualizerBars';
 import { FadeRise } from '../../widgets/FadeRise';
+import { listParts } from '../../widgets/listParts';
 import { useHardwareBack } from '../../widgets/pageOverShell';
 import { radioPalette } from '../../widgets/palettes';
 import { PressScale } from '../../widgets/PressScale';
@@ -77,13 +78,7 @@ export function RadioScreen() {
   );
 }
 
-const _rowParts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vra-list" role="list" aria-label="Stasiun radio" data-testid="radio-list" />;
-  }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  Footer: () => <div style={{ height: 130 }} />,
-};
+const _rowParts = listParts({ className: 'vra-list', label: 'Stasiun radio', testId: 'radio-list' });
 
 const _Stations = memo(function Stations({
   radios,

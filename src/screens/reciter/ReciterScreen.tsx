@@ -2,7 +2,7 @@ import './reciter.css';
 
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
-import { forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -17,6 +17,7 @@ import { shallowEqual } from '../../state/shallowEqual';
 import { useAudioSelector, useSettingsSelector, useStores } from '../../state/stores';
 import { useKeptSelector } from '../../state/useKept';
 import { FadeRise } from '../../widgets/FadeRise';
+import { listParts } from '../../widgets/listParts';
 import { useHardwareBack } from '../../widgets/pageOverShell';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SectionHeader } from '../../widgets/SectionHeader';
@@ -225,13 +226,7 @@ function useCurrentSurah(reciterId: number) {
   return useAudioSelector(select, shallowEqual);
 }
 
-const _rowParts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vrc-list" role="list" aria-label="Daftar surah" data-testid="reciter-surahs" />;
-  }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  Footer: () => <div style={{ height: 120 }} />,
-};
+const _rowParts = listParts({ className: 'vrc-list', label: 'Daftar surah', testId: 'reciter-surahs', footer: 120 });
 
 const _Rows = memo(function Rows({
   reciter,
