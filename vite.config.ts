@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { webManifest } from './scripts/manifest';
+import { themeRoles } from './scripts/themeRoles';
 
 // Where the app may reach: its own files, the three audio hosts (recitations, verses, radio; the
 // player also asks them whether they answer, to tell a failed connection from a missing file) and
@@ -108,7 +109,7 @@ function preloadApp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), preloadApp(), offlineApp()],
+  plugins: [react(), themeRoles(), securityPolicy(), preloadApp(), offlineApp()],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

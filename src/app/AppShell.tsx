@@ -27,6 +27,7 @@ import {
 
 import { whenIdle } from '../platform/idle';
 import { vlog } from '../platform/log';
+import { markMoment } from '../platform/marks';
 import { setTransparentSystemBars } from '../platform/systemBars';
 import { DuaScreen } from '../screens/DuaScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -220,6 +221,7 @@ export const AppShell = memo(function AppShell() {
     if (Number.isInteger(i) && i >= 0 && i < shellTabs.length) setIndex(i);
   }, []);
   useShellBack(index, () => setIndex(0));
+  useEffect(() => markMoment('shell'), []);
 
   // On creation the system bars first, then the optional bundles in the background.
   const mode = useThemeMode();
