@@ -4,8 +4,10 @@ import { vlog } from '../platform/log';
 import { devicePreferences, type Preferences } from '../platform/preferences';
 import { normalizeArabic } from './arabic';
 import { basisOf, CatalogueRefresher, readStoredCatalogue, type RefreshOutcome, type StoredCatalogue } from './catalogue/CatalogueRefresher';
+import { takeEarlyCore, takeEarlyWorker } from './coreEarly';
 import { foldLatin } from './latin';
-import type { ParseKind, ParseResult } from './parsers';
+import { errorFromWorker, type ParseResponse } from './parseProtocol';
+import { type ParseKind, type ParseResult, revivers } from './parsers';
 import { inProcessParseRunner, type ParseRunner,WorkerParseRunner } from './parseRunner';
 import { CorpusBuilder, matchingVerses, type SearchSource } from './searchIndex';
 
@@ -21,6 +23,8 @@ export interface QuranRepositoryDeps {
   prefs?: Pick<Preferences, 'getString' | 'setString' | 'getDouble' | 'setDouble'>;
   /** Builds the refresher of the catalogue (tests give it their own network and clock). */
   refresher?: (repo: QuranRepository) => CatalogueRefresher;
+  /** The Qur'an text's parse already asked for by the page's entry (the app's own repository). */
+  earlyCore?: () => Promise<ParseResponse | undefined> | undefined;
 }
 
 /** One search result. `surahName` is the surah's Latin `transliteration`. */
@@ -75,8 +79,11 @@ export const fetchAssetReader: AssetReader = async (file) => {
 
 function defaultDeps(): QuranRepositoryDeps {
   // Decided on first use: Node (tests, tools) has no Worker.
-  const parser = typeof Worker === 'function' ? new WorkerParseRunner() : inProcessParseRunner;
-  return { readAsset: fetchAssetReader, parser, prefs: devicePreferences() };
+  const parser =
+    typeof Worker === 'function'
+      ? new WorkerParseRunner(() => takeEarlyWorker() ?? new Worker(new URL('./parse.worker.ts', import.meta.url), { type: 'module' }))
+      : inProcessParseRunner;
+  return { readAsset: fetchAssetReader, parser, prefs: devicePreferences(), earlyCore: takeEarlyCore };
 }
 
 let _instance: QuranRepository | undefined;
@@ -131,12 +138,24 @@ export class QuranRepository {
 
   async loadCore(): Promise<void> {
     if (this._surahs) return;
-    const text = await this._asset('quran.json');
-    const surahs = await this._parse('quran', text);
+    const surahs = (await this._earlyCore()) ?? (await this._parse('quran', await this._asset('quran.json')));
     const expected = this.deps.surahCount ?? 114;
     if (surahs.length !== expected) throw new TypeError(`quran.json: ${surahs.length} surahs, expected ${expected}`);
     // Stored even if the caller stopped waiting: a retry then completes at once.
     this._surahs = surahs;
+  }
+
+  /**
+   * The entry's early parse of the text, taken once: its records, or its failure as the ordinary
+   * load would report it (a retry then loads again). Undefined when it was not asked for or the
+   * worker could not answer, and the ordinary load runs.
+   */
+  private async _earlyCore(): Promise<readonly Surah[] | undefined> {
+    const reply = this.deps.earlyCore?.();
+    const res = reply && (await reply);
+    if (!res) return undefined;
+    if (!res.ok) throw errorFromWorker(res.name, res.message);
+    return revivers.quran(res.result as ParseResult<'quran'>);
   }
 
   /** Surah n (1–114); a RangeError outside that range. */

@@ -1,10 +1,13 @@
-import { handleParseRequest, type ParseRequest, type ParseResponse } from './parseProtocol';
+import { type FetchParseRequest, handleFetchRequest, handleParseRequest, type ParseRequest, type ParseResponse } from './parseProtocol';
 
-// Parses asset text off the UI thread; replies with plain records (structured clone).
+// Parses asset text off the UI thread (or fetches the file first); replies with plain records
+// (structured clone).
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<ParseRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<ParseRequest | FetchParseRequest>) => void) | null;
   postMessage(message: ParseResponse): void;
 };
 scope.onmessage = (event) => {
-  scope.postMessage(handleParseRequest(event.data));
+  const req = event.data;
+  if ('url' in req) void handleFetchRequest(req).then((res) => scope.postMessage(res));
+  else scope.postMessage(handleParseRequest(req));
 };
