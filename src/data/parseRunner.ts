@@ -1,9 +1,14 @@
-import { errorFromWorker, handleParseRequest, type ParseRequest, type ParseResponse } from './parseProtocol';
+import { errorFromWorker, type FetchParseRequest, handleParseRequest, type ParseRequest, type ParseResponse } from './parseProtocol';
 import { type ParseKind, type ParseResult,revivers } from './parsers';
 
 /** Runs one parse of one file text, off the UI thread in the app. */
 export interface ParseRunner {
   parse<K extends ParseKind>(kind: K, text: string): Promise<ParseResult<K>>;
+  /**
+   * Fetches a data file and parses it, both off the UI thread, where the runner can (`file` names
+   * it in errors). Without it the caller reads the file itself and hands the text to `parse`.
+   */
+  parseFile?<K extends ParseKind>(kind: K, url: string, file: string): Promise<ParseResult<K>>;
 }
 
 /**
@@ -21,12 +26,19 @@ export class WorkerParseRunner implements ParseRunner {
   }
 
   parse<K extends ParseKind>(kind: K, text: string): Promise<ParseResult<K>> {
+    return this.send(kind, (id) => ({ id, kind, text }));
+  }
+
+  parseFile<K extends ParseKind>(kind: K, url: string, file: string): Promise<ParseResult<K>> {
+    return this.send(kind, (id) => ({ id, kind, url, file }));
+  }
+
+  private send<K extends ParseKind>(kind: K, request: (id: number) => ParseRequest | FetchParseRequest): Promise<ParseResult<K>> {
     const worker = this.ensureWorker();
     const id = this.nextId++;
     return new Promise<unknown>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      const req: ParseRequest = { id, kind, text };
-      worker.postMessage(req);
+      worker.postMessage(request(id));
     }).then((data) => revivers[kind](data as ParseResult<K>));
   }
 
