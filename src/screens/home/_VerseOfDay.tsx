@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 
 import { QuranRepository } from '../../data/QuranRepository';
 import type { Surah } from '../../models';
+import { whenIdle } from '../../platform/idle';
 import { vlog } from '../../platform/log';
 import { Icon } from '../../widgets/Icon';
 import { PressScale } from '../../widgets/PressScale';
@@ -24,13 +25,19 @@ export const _VerseOfDay = memo(function VerseOfDay({
   const [loaded, setLoaded] = useState(() => ({ id: translationId, list: repo.loadedTranslation(translationId) }));
   useEffect(() => {
     let live = true;
-    if (!repo.loadedTranslation(translationId))
-      repo.translation(translationId).then(
-        (list) => live && setLoaded({ id: translationId, list }),
-        (e: unknown) => vlog('verse of the day: translation failed', e),
-      );
+    // The whole translation arrives for this one line: asked for once the first frames are drawn,
+    // so that its arrival does not stand in the way of the first taps.
+    const cancel = repo.loadedTranslation(translationId)
+      ? undefined
+      : whenIdle(() =>
+          repo.translation(translationId).then(
+            (list) => live && setLoaded({ id: translationId, list }),
+            (e: unknown) => vlog('verse of the day: translation failed', e),
+          ),
+        1500);
     return () => {
       live = false;
+      cancel?.();
     };
   }, [repo, translationId]);
   const list = repo.loadedTranslation(translationId) ?? (loaded.id === translationId ? loaded.list : undefined);

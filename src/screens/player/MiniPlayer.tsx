@@ -213,10 +213,20 @@ export function MiniPlayerSlot() {
     const el = slot.current;
     const host = el?.parentElement;
     if (!el || !host) return;
-    const apply = () => host.style.setProperty('--vesk-mini-player-inset', `${el.offsetHeight}px`);
-    apply();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(apply);
+    // The size comes from the observer, after the frame's layout and before its paint: reading it
+    // here would lay out the whole shell a second time in the frame that first shows it.
+    let inset = '';
+    const apply = (height: number) => {
+      const value = `${Math.round(height)}px`;
+      if (value === inset) return;
+      inset = value;
+      host.style.setProperty('--vesk-mini-player-inset', value);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      apply(el.offsetHeight);
+      return;
+    }
+    const ro = new ResizeObserver(([entry]) => apply(entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight));
     ro.observe(el);
     return () => {
       ro.disconnect();
