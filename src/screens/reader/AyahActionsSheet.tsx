@@ -1,7 +1,8 @@
-import { IonIcon, IonModal, IonRippleEffect } from '@ionic/react';
+import { IonModal, IonRippleEffect } from '@ionic/react';
 import { bookmark, bookmarkOutline, copyOutline, play, shareSocialOutline } from 'ionicons/icons';
 
 import type { Ayah, Surah } from '../../models';
+import { Icon } from '../../widgets/Icon';
 import { useSheet } from '../../widgets/useSheet';
 
 export interface ActionsTarget {
@@ -63,22 +64,22 @@ export function AyahActionsSheet({ surah, target, isOpen, onClose, onBookmark, o
           </h2>
           <button type="button" className="vr-action vr-action-gold ion-activatable" onClick={run(onBookmark)}>
             <IonRippleEffect />
-            <IonIcon icon={target.bookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
+            <Icon icon={target.bookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
             <span>{target.bookmarked ? 'Hapus penanda' : 'Tandai ayat'}</span>
           </button>
           <button type="button" className="vr-action ion-activatable" onClick={run(onPlayFrom)}>
             <IonRippleEffect />
-            <IonIcon icon={play} aria-hidden="true" />
+            <Icon icon={play} aria-hidden="true" />
             <span>Putar dari ayat ini</span>
           </button>
           <button type="button" className="vr-action ion-activatable" onClick={run(onCopy)}>
             <IonRippleEffect />
-            <IonIcon icon={copyOutline} aria-hidden="true" />
+            <Icon icon={copyOutline} aria-hidden="true" />
             <span>Salin ayat</span>
           </button>
           <button type="button" className="vr-action ion-activatable" onClick={run(onShare)}>
             <IonRippleEffect />
-            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+            <Icon icon={shareSocialOutline} aria-hidden="true" />
             <span>Bagikan ayat</span>
           </button>
         </div>

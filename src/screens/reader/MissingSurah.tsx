@@ -1,6 +1,7 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
+import { Icon } from '../../widgets/Icon';
 import { goBack } from './goBack';
 
 /** What an address naming no surah shows: a message and the way back. */
@@ -9,7 +10,7 @@ export function MissingSurah() {
   return (
     <div className="vr-missing">
       <button type="button" className="vr-icon-btn vr-missing-back" aria-label="Kembali" onClick={() => goBack(router)}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <Icon icon={arrowBack} aria-hidden="true" />
       </button>
       <p>Surah tidak ditemukan</p>
     </div>

@@ -1,14 +1,6 @@
 import './reciterPicker.css';
 
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonModal,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonLabel, IonModal, IonSegment, IonSegmentButton } from '@ionic/react';
 import albumSvg from '@material-symbols/svg-400/rounded/album.svg?raw';
 import numberedListSvg from '@material-symbols/svg-400/rounded/format_list_numbered.svg?raw';
 import voiceSvg from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
@@ -33,6 +25,7 @@ import { QuranRepository } from '../../data/QuranRepository';
 import type { AyahReciter, Moshaf, Reciter } from '../../models';
 import { type ExtrasStatus, extrasStore, useExtrasStatus } from '../../state/extrasStore';
 import { useStores } from '../../state/stores';
+import { Icon } from '../../widgets/Icon';
 import { NotFound } from '../../widgets/NotFound';
 import { SearchField } from '../../widgets/SearchField';
 import { svgIcon } from '../../widgets/svgIcon';
@@ -45,7 +38,7 @@ export interface ReciterPickerProps {
   onDismiss: () => void;
 }
 
-// Same form as the ionicons exports: the markup itself, parsed by ion-icon without a fetch.
+// Same form as the ionicons exports: the markup itself, drawn inline by Icon.
 const _albumIcon = svgIcon(albumSvg);
 const _numberedIcon = svgIcon(numberedListSvg);
 const _voiceIcon = svgIcon(voiceSvg);
@@ -87,7 +80,7 @@ const _ReciterCard = memo(function ({
           <span className="vrp-name">{reciter.name}</span>
           <span className="vrp-sub">{sets.length} riwayat tersedia</span>
         </span>
-        {sets.length > 0 && <IonIcon className="vrp-chevron" icon={chevronDown} aria-hidden="true" />}
+        {sets.length > 0 && <Icon className="vrp-chevron" icon={chevronDown} aria-hidden="true" />}
       </button>
       {expanded && sets.length > 0 && (
         <div className="vrp-sets" id={panelId}>
@@ -99,7 +92,7 @@ const _ReciterCard = memo(function ({
               data-testid={`moshaf-${m.id}`}
               onClick={() => onPick(reciter, m)}
             >
-              <IonIcon icon={playOutline} aria-hidden="true" />
+              <Icon icon={playOutline} aria-hidden="true" />
               <span>{m.name}</span>
             </button>
           ))}
@@ -176,7 +169,7 @@ function _AyahList({
         <div className="vrp-card" key={e.id}>
           <button type="button" className="vrp-row" data-testid={`edition-${e.id}`} onClick={() => onPick(e)}>
             <span className="vrp-circle vrp-voice" aria-hidden="true">
-              <IonIcon icon={_voiceIcon} style={{ fontSize: 22 }} />
+              <Icon icon={_voiceIcon} style={{ fontSize: 22 }} />
             </span>
             <span className="vrp-text">
               <span className="vrp-name">{e.name}</span>
@@ -184,7 +177,7 @@ function _AyahList({
                 Ayat {fromAyah} • {e.bitrate}kbps
               </span>
             </span>
-            <IonIcon className="vrp-trail" icon={play} aria-hidden="true" />
+            <Icon className="vrp-trail" icon={play} aria-hidden="true" />
           </button>
         </div>
       ))}
@@ -232,11 +225,11 @@ const _ReciterPicker = memo(function ({ surah, close }: { surah: number; close: 
               data-testid="picker-segment"
             >
               <IonSegmentButton value="surah" layout="icon-start" data-testid="segment-surah">
-                <IonIcon icon={_albumIcon} aria-hidden="true" />
+                <Icon icon={_albumIcon} aria-hidden="true" />
                 <IonLabel>Per Surah</IonLabel>
               </IonSegmentButton>
               <IonSegmentButton value="ayah" layout="icon-start" data-testid="segment-ayah">
-                <IonIcon icon={_numberedIcon} aria-hidden="true" />
+                <Icon icon={_numberedIcon} aria-hidden="true" />
                 <IonLabel>Per Ayat</IonLabel>
               </IonSegmentButton>
             </IonSegment>
