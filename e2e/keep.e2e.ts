@@ -2,6 +2,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import type { KeepError, keepFile } from '../src/platform/keptFiles';
+import { RANGE_BYTES } from '../src/platform/nativeRanges';
 import { expect, openApp, reloadApp, seriousViolations, setTheme, tabButton, test, waitForBoot } from './fixtures';
 import { toneWav } from './wav';
 
@@ -259,8 +260,9 @@ test.describe('a host that does not share its files with web pages', () => {
 test.describe('keeping inside the Android app (the native HTTP layer)', () => {
   test.use({ net: { audioSeconds: 2, missingAudio: [], corsRefused: ['mp3quran.net', 'islamic.network', 'qurango.net'] } });
 
-  /** 5 MB: three ranges of the native path. */
-  const FILE = toneWav(330);
+  /** Three ranges of the native path, the last one short. */
+  const FILE = toneWav(((2.5 * RANGE_BYTES) / 16000) | 0);
+  const RANGES = [0, 1, 2].map((i) => `bytes=${i * RANGE_BYTES}-${(i + 1) * RANGE_BYTES - 1}`);
 
   async function nativeLayer(page: Page, fault?: { at: number; status: number }) {
     const asked: string[] = [];
@@ -308,7 +310,7 @@ test.describe('keeping inside the Android app (the native HTTP layer)', () => {
     const asked = await nativeLayer(page);
     const before = audioRequests.length;
     const out = await keepNative(page, fileUrl(set, 1));
-    expect(asked).toEqual(['bytes=0-2097151', 'bytes=2097152-4194303', 'bytes=4194304-6291455']);
+    expect(asked).toEqual(RANGES);
     expect(out).toMatchObject({ bytes: FILE.length, stored: FILE.length, first: Array.from(FILE.subarray(0, 64)), last: FILE.at(-1) });
     expect(out.progress?.at(-1)).toBe(FILE.length);
     expect(audioRequests.slice(before)).toEqual([]);

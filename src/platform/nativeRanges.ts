@@ -10,8 +10,12 @@ export interface NativeHttp {
   request(options: HttpOptions): Promise<HttpResponse>;
 }
 
-/** Bytes per request: a 2 MB range is a message of about 2.7 MB of base64 text. */
-export const RANGE_BYTES = 2 * 1024 * 1024;
+/**
+ * Bytes per request. Each answer reaches the page as base64 text (a third larger) that the bridge
+ * parses on the page's thread and the page hands on to the keeping worker; at 512 KB that stays
+ * well inside a frame's budget on a slow phone (bench/keep-download.ts).
+ */
+export const RANGE_BYTES = 512 * 1024;
 
 /** One answer of the native layer, as the storing side needs it. */
 export interface RangePiece {
@@ -55,21 +59,28 @@ export function rangeReader(
   let next = 0;
   let total: number | undefined;
   let ended = false;
+  // Once the size is known, the next range is asked for while this one is handed on, so the
+  // time of a round trip is not added to every piece.
+  let ahead: { start: number; answer: Promise<HttpResponse> } | undefined;
+  const ask = (start: number) =>
+    http.request({
+      url,
+      method: 'GET',
+      headers: { Range: `bytes=${start}-${start + size - 1}` },
+      responseType: 'arraybuffer',
+      connectTimeout: 15_000,
+      readTimeout: 30_000,
+    });
   return async () => {
     if (ended) return null;
     if (signal.aborted) throw cancelled();
     const first = next === 0;
     const last = next + size - 1;
+    const answer = ahead?.start === next ? ahead.answer : ask(next);
+    ahead = undefined;
     let res: HttpResponse;
     try {
-      res = await http.request({
-        url,
-        method: 'GET',
-        headers: { Range: `bytes=${next}-${last}` },
-        responseType: 'arraybuffer',
-        connectTimeout: 15_000,
-        readTimeout: 30_000,
-      });
+      res = await answer;
     } catch {
       if (signal.aborted) throw cancelled();
       throw fail('network', !online() ? 'tidak ada koneksi' : first ? 'server tidak dapat dihubungi' : 'unduhan terputus');
@@ -93,6 +104,11 @@ export function rangeReader(
     total ??= range.total;
     next = range.end + 1;
     ended = total !== undefined ? next >= total : range.end < last;
+    if (!ended && total !== undefined) {
+      ahead = { start: next, answer: ask(next) };
+      // A failure of the range asked ahead is reported when it is taken, or never (cancelled).
+      ahead.answer.catch(() => undefined);
+    }
     return { data: res.data, bytes: range.end - range.start + 1, total, contentType };
   };
 }
