@@ -19,7 +19,7 @@ import type { CDPSession } from '@playwright/test';
 import { listingOf } from '../e2e/listing';
 import { launch, median } from './boot-shared';
 import { builds } from './compare';
-import { longestTask, startTrace } from './traceSummary';
+import { longestTask, startTrace, taskStats } from './traceSummary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TRACE = process.env.BENCH_TRACE === '1';
@@ -63,7 +63,7 @@ async function main() {
   const listing = hostSizedListing();
   const browser = await launch();
   const list = builds('http://127.0.0.1:5430');
-  type Run = { longest: number; tasks: number; ms: number; outcome: string; load: number; idle: number };
+  type Run = { longest: number; tasks: number; ms: number; outcome: string; load: number; idle: number; traced?: { longest: number; busy: number } };
   const runs = new Map<string, Run[]>(list.map((b) => [b.name, []]));
   try {
     for (let i = 0; i < RUNS; i++) for (const { name, url: BASE } of list) {
@@ -119,10 +119,15 @@ async function main() {
         const tasks = w.__longTasks.filter((t) => t.start >= t0 && t.start <= t1).map((t) => t.duration);
         return { longest: Math.max(0, ...tasks), tasks: tasks.length, ms: t1 - t0, outcome };
       });
-      runs.get(name)!.push({ ...r, load, idle });
-      console.log(`run ${i + 1} ${name}: longest ${r.longest.toFixed(0)} ms, ${r.tasks} long tasks, ${r.ms.toFixed(0)} ms; left alone 1 s before it: longest ${idle.toFixed(0)} ms; load ${load.toFixed(1)}`);
       if (PROFILE) console.log(selfTimes((await cdp.send('Profiler.stop')).profile as never));
-      if (stop) console.log(longestTask(await stop(), 3, 'refresh-start', 'refresh-end'));
+      const events = stop ? await stop() : undefined;
+      const traced = events ? taskStats(events, 'refresh-start', 'refresh-end') : undefined;
+      runs.get(name)!.push({ ...r, load, idle, traced });
+      console.log(
+        `run ${i + 1} ${name}: longest ${r.longest.toFixed(0)} ms, ${r.tasks} long tasks, ${r.ms.toFixed(0)} ms; left alone 1 s before it: longest ${idle.toFixed(0)} ms; load ${load.toFixed(1)}` +
+          (traced ? `; traced: longest task ${traced.longest.toFixed(1)} ms, main thread busy ${traced.busy.toFixed(1)} ms` : ''),
+      );
+      if (events) console.log(longestTask(events, 3, 'refresh-start', 'refresh-end'));
       await context.close();
     }
   } finally {
@@ -133,6 +138,12 @@ async function main() {
     const longest = rs.map((r) => r.longest);
     const loads = rs.map((r) => r.load);
     const idle = rs.map((r) => r.idle);
+    const traced = rs.flatMap((r) => (r.traced ? [r.traced] : []));
+    const range = (xs: number[]) => `${median(xs).toFixed(1)} ms (${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)})`;
+    if (traced.length)
+      console.log(
+        `[${name}] traced: longest task of the refresh median ${range(traced.map((t) => t.longest))}, main thread busy median ${range(traced.map((t) => t.busy))}`,
+      );
     console.log(
       `[${name}] refresh 4× CPU, ${RUNS} runs: longest main-thread task median ${median(longest).toFixed(0)} ms ` +
         `(range ${Math.min(...longest).toFixed(0)}–${Math.max(...longest).toFixed(0)} ms), long tasks per run median ${median(rs.map((r) => r.tasks))}, ` +

@@ -15,6 +15,8 @@
  *   npx vite build --bypass-lock --outDir /tmp/keep-dist && head -c 104857600 /dev/urandom > /tmp/keep-dist/big.bin
  *   npx vite preview --bypass-lock --outDir /tmp/keep-dist --port 5410 &
  *   BENCH_DIST=/tmp/keep-dist BENCH_URL=http://127.0.0.1:5410 npx tsx bench/keep-download.ts
+ *
+ * BENCH_TRACE=1 prints what the three longest tasks of each download were made of.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -22,10 +24,12 @@ import { join } from 'node:path';
 
 import { RANGE_BYTES } from '../src/platform/nativeRanges';
 import { BASE, ensureServer, launch, median } from './boot-shared';
+import { longestTask, startTrace } from './traceSummary';
 
 type Source = 'web' | 'native' | 'whole';
 const sources = (process.env.BENCH_SOURCES ?? 'web,native').split(',') as Source[];
 const dist = process.env.BENCH_DIST;
+const TRACE = process.env.BENCH_TRACE === '1';
 
 /** Android's Base64.DEFAULT: lines of 76 characters. */
 const base64Lines = (b: Buffer) => (b.toString('base64').match(/.{1,76}/g) ?? []).join('\n') + '\n';
@@ -87,6 +91,7 @@ for (let run = 0; run < 5; run++) {
     })();
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0));
     loads.push(loadavg()[0]);
+    const stop = TRACE ? await startTrace(cdp) : undefined;
     const result = (await page.evaluate(`(async () => {
       const k = window.__vesk.keptFiles;
       const source = ${JSON.stringify(source)};
@@ -101,13 +106,16 @@ for (let run = 0; run < 5; run++) {
         },
       };
       const t0 = performance.now();
+      performance.mark('keep-start');
       const rec = await k.keepFile(location.origin + '/big.bin', { reciterId: 0, moshafId: 0, surah: 1 }, () => {}, new AbortController().signal, via ?? undefined);
       const ms = performance.now() - t0;
+      performance.mark('keep-end');
       await k.deleteKept(rec.url);
       return { ms, bytes: rec.bytes, long: window.__long.slice() };
     })()`)) as { ms: number; bytes: number; long: number[] };
     sampling = false;
     await sampler;
+    if (stop) console.log(longestTask(await stop(), 3, 'keep-start', 'keep-end'));
     runs.get(source)!.push({
       ms: result.ms,
       longTasks: result.long.length,

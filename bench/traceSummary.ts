@@ -185,6 +185,19 @@ export function longestTask(events: TraceEvent[], count = 1, from?: string, to?:
   return tasks.map((task) => taskTree(spans, task)).join('\n');
 }
 
+/** The longest main-thread task and the sum of all of them between two user-timing marks, in ms. */
+export function taskStats(events: TraceEvent[], from: string, to: string): { longest: number; busy: number } {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const at = (mark: string) => events.find((e) => e.cat.includes('blink.user_timing') && e.name === mark)?.ts;
+  const [start, end] = [at(from), at(to)];
+  if (!main || start === undefined || end === undefined) return { longest: NaN, busy: NaN };
+  const tasks = events.filter(
+    (e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main.pid && e.tid === main.tid && e.ts + (e.dur ?? 0) >= start && e.ts <= end,
+  );
+  const ms = tasks.map((e) => (e.dur ?? 0) / 1000);
+  return { longest: Math.max(0, ...ms), busy: ms.reduce((a, b) => a + b, 0) };
+}
+
 function taskTree(spans: TraceEvent[], task: TraceEvent): string {
   const inside = spans.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= task.ts + task.dur!);
   const lines = [`  task of ${(task.dur! / 1000).toFixed(1)} ms:`];
