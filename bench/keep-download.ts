@@ -60,7 +60,8 @@ const browser = await launch();
 type Run = { ms: number; longTasks: number; longest: number; heapRise: number; bytes: number; idleLongTasks: number };
 const runs = new Map<Source, Run[]>(sources.map((s) => [s, []]));
 const loads: number[] = [];
-for (let run = 0; run < 5; run++) {
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+for (let run = 0; run < RUNS; run++) {
   for (const source of sources) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(`

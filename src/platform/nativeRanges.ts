@@ -12,10 +12,10 @@ export interface NativeHttp {
 
 /**
  * Bytes per request. Each answer reaches the page as base64 text (a third larger) that the bridge
- * parses on the page's thread and the page hands on to the keeping worker; at 512 KB that stays
- * well inside a frame's budget on a slow phone (bench/keep-download.ts).
+ * parses on the page's thread and the page hands on to the keeping worker: a few milliseconds per
+ * 256 KB on a slow phone (bench/keep-download.ts); the range asked ahead hides the extra round trips.
  */
-export const RANGE_BYTES = 512 * 1024;
+export const RANGE_BYTES = 256 * 1024;
 
 /** One answer of the native layer, as the storing side needs it. */
 export interface RangePiece {
