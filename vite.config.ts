@@ -2,7 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { firstFrame, themeBootScript } from './scripts/firstFrame';
 import { webManifest } from './scripts/manifest';
+import { themeRoles } from './scripts/themeRoles';
 
 // Where the app may reach: its own files, the three audio hosts (recitations, verses, radio; the
 // player also asks them whether they answer, to tell a failed connection from a missing file) and
@@ -29,14 +31,16 @@ export const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
-/** The policy as a meta tag of the built page (the dev server's own scripts would break under it). */
+/**
+ * The policy as a meta tag of the built page (the dev server's own scripts would break under it).
+ * The one inline script, the theme's first choice (scripts/firstFrame.ts), is allowed by its hash.
+ */
 function securityPolicy(): Plugin {
+  const content = contentSecurityPolicy.replace("script-src 'self'", `script-src 'self' ${themeBootScript().hash}`);
   return {
     name: 'vesk-content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy }, injectTo: 'head-prepend' },
-    ],
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' }],
   };
 }
 
@@ -73,8 +77,9 @@ const toolkitComponentsArePure = [{ test: /node_modules\/@ionic\/core\/component
 
 /**
  * The entry only waits for the page's first frame and then imports the app (src/main.tsx): the
- * app's chunks are fetched meanwhile through modulepreload links, so waiting costs no round trip,
- * and its styles stay in the page's head, where the page's own splash needs them.
+ * app's chunks and its stylesheet are fetched meanwhile through preload links, so waiting costs no
+ * round trip. The stylesheet does not hold up the first paint: the splash has its own rules inline
+ * (scripts/firstFrame.ts), and the app's code waits for the stylesheet before it runs.
  */
 function preloadApp(): Plugin {
   return {
@@ -95,7 +100,7 @@ function preloadApp(): Plugin {
         add(app.fileName);
         const css = (app as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [];
         return [
-          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           ...[...files].map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
@@ -108,7 +113,7 @@ function preloadApp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), preloadApp(), offlineApp()],
+  plugins: [react(), themeRoles(), securityPolicy(), preloadApp(), firstFrame(), offlineApp()],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

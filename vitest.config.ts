@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+import { themeRoles } from './scripts/themeRoles';
+
 export default defineConfig({
+  plugins: [themeRoles()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',

@@ -13,6 +13,9 @@
  *   answered   navigation → the tap's handlers start
  *   list       the tap → the surah list's first tile painted
  *   longAfter  long tasks (≥ 50 ms) in the 2 s after usable, summed
+ *   and the app's own moments ("vesk:" performance marks, where a build has them): its code
+ *   starts, the boot starts, the text is loaded, the preferences, the locale, the qiblah store,
+ *   ready, and the shell's first commit
  *
  *   BENCH_TRACE=1 instead records one traced run per build and prints what the main thread did in
  *   each phase (tracing slows the page, so its times are not the figures above).
@@ -77,6 +80,8 @@ const PAGE_MARKS = `
 })();
 `;
 
+const MOMENTS = ['start', 'boot', 'core', 'settings', 'locale', 'qiblah', 'ready', 'shell'];
+
 // One browser for all runs (a fresh one per run starts its own processes during the load); each run
 // has a fresh context, so nothing is cached.
 const browser = await launch();
@@ -102,6 +107,10 @@ async function measure(build: Build, trace = false) {
       events: [string, number, number][];
     };
     const { m } = got;
+    const moments = (await page.evaluate(
+      `Object.fromEntries(performance.getEntriesByType('mark').filter((e) => e.name.startsWith('vesk:')).map((e) => [e.name.slice(5), e.startTime]))`,
+    )) as Record<string, number>;
+    const moment = (name: string) => moments[name] ?? NaN;
     if (stop) {
       const events = await stop();
       console.log(`\ntrace of ${build.name} (traced, so slower):`);
@@ -127,6 +136,7 @@ async function measure(build: Build, trace = false) {
       answered: m.firstInputAt + m.firstInputDelay,
       list: m.list - m.tapAt,
       longAfter,
+      ...Object.fromEntries(MOMENTS.map((name) => [`at:${name}`, moment(name)])),
     };
   } finally {
     await context.close();
@@ -144,5 +154,6 @@ if (process.env.BENCH_TRACE === '1') {
   answered: 'navigation → first tap handled (ms)',
   list: 'tap → surah list painted (ms)',
   longAfter: 'long tasks in the 2 s after usable, total (ms)',
+  ...Object.fromEntries(MOMENTS.map((name) => [`at:${name}`, `  app moment "${name}" (ms)`])),
 });
 await browser.close();

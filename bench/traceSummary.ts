@@ -125,10 +125,10 @@ export function summarise(events: TraceEvent[], originMark: string, originAt: nu
     e: TraceEvent;
   }
   const stack: Open[] = [];
-  const rows: { at: number; self: number; kind: string; script?: string }[] = [];
+  const rows: { at: number; self: number; kind: string; script?: string; name: string }[] = [];
   const close = (o: Open) => {
     const self = (o.e.dur ?? 0) - o.child;
-    if (self > 0) rows.push({ at: toPage(o.e.ts), self: self / 1000, kind: o.kind ?? 'other (browser tasks)', script: o.script });
+    if (self > 0) rows.push({ at: toPage(o.e.ts), self: self / 1000, kind: o.kind ?? 'other (browser tasks)', script: o.script, name: o.e.name });
   };
   for (const e of spans) {
     while (stack.length && stack[stack.length - 1].end <= e.ts) close(stack.pop()!);
@@ -147,7 +147,9 @@ export function summarise(events: TraceEvent[], originMark: string, originAt: nu
     const inside = rows.filter((r) => r.at >= w.from && r.at < w.to);
     const byKind = new Map<string, number>();
     const byScript = new Map<string, number>();
+    const unnamed = new Map<string, number>();
     for (const r of inside) {
+      if (!r.script && !r.kind.startsWith('style') && r.kind !== 'layout') unnamed.set(r.name, (unnamed.get(r.name) ?? 0) + r.self);
       const k = r.kind.startsWith('script') ? 'script' : r.kind;
       byKind.set(k, (byKind.get(k) ?? 0) + r.self);
       if (k === 'script' || k === 'garbage collection') {
@@ -164,6 +166,8 @@ export function summarise(events: TraceEvent[], originMark: string, originAt: nu
         .join(', ');
     out.push(`  ${w.label} (${w.from.toFixed(0)}–${w.to.toFixed(0)} ms, busy ${total.toFixed(0)} ms): ${fmt(byKind)}`);
     if (byScript.size) out.push(`      script by chunk: ${fmt(byScript)}`);
+    // BENCH_TRACE_EVENTS=1: the trace events behind the time that no script claims.
+    if (process.env.BENCH_TRACE_EVENTS === '1' && unnamed.size) out.push(`      unattributed by event: ${fmt(unnamed)}`);
   }
   return out.join('\n');
 }

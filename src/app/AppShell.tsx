@@ -1,6 +1,6 @@
 import './shell.css';
 
-import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, NavContext, StackContext } from '@ionic/react';
+import { IonLabel, IonPage, IonTabBar, IonTabButton, NavContext, StackContext } from '@ionic/react';
 import {
   book,
   bookOutline,
@@ -27,6 +27,7 @@ import {
 
 import { whenIdle } from '../platform/idle';
 import { vlog } from '../platform/log';
+import { markMoment } from '../platform/marks';
 import { setTransparentSystemBars } from '../platform/systemBars';
 import { DuaScreen } from '../screens/DuaScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -38,6 +39,7 @@ import { extrasStore } from '../state/extrasStore';
 import { useStores } from '../state/stores';
 import { colorsFor } from '../theme';
 import { Guard } from '../widgets/Guard';
+import { Icon } from '../widgets/Icon';
 import { ShellTabs } from '../widgets/ShellTabs';
 import { SNACK_ANCHOR_ID } from '../widgets/SnackBar';
 import { useShellBack } from './shellBack';
@@ -183,7 +185,7 @@ const _TabBar = memo(function TabBar({ index, onSelect }: { index: number; onSel
     <IonTabBar id={SNACK_ANCHOR_ID} className="vesk-shell-tabbar" aria-label="Navigasi utama">
       {shellTabs.map((tab, i) => (
         <IonTabButton key={tab.key} tab={tab.key} selected={i === index} onClick={() => onSelect(i)}>
-          <IonIcon icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+          <Icon className="vesk-tab-icon" icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
           <IonLabel>{tab.label}</IonLabel>
         </IonTabButton>
       ))}
@@ -220,6 +222,7 @@ export const AppShell = memo(function AppShell() {
     if (Number.isInteger(i) && i >= 0 && i < shellTabs.length) setIndex(i);
   }, []);
   useShellBack(index, () => setIndex(0));
+  useEffect(() => markMoment('shell'), []);
 
   // On creation the system bars first, then the optional bundles in the background.
   const mode = useThemeMode();

@@ -1,9 +1,10 @@
 import './failedPage.css';
 
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
 import { _InlineError } from '../widgets/Guard';
+import { Icon } from '../widgets/Icon';
 
 /** What a page that failed to render shows: the inline error, and always a way back. */
 export function FailedPage() {
@@ -14,7 +15,7 @@ export function FailedPage() {
       <IonContent>
         <div className="vesk-failed-page">
           <button type="button" className="vesk-failed-back" aria-label="Kembali" onClick={back}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <Icon icon={arrowBack} aria-hidden="true" />
           </button>
           <_InlineError />
         </div>

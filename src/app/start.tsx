@@ -6,12 +6,14 @@ import { HtmlAudioPlayer } from '../audio/HtmlAudioPlayer';
 import { MediaSessionBridge } from '../audio/MediaSessionBridge';
 import { PlayerError, PlayerInterruptedError } from '../audio/PlaylistPlayer';
 import { QuranRepository } from '../data/QuranRepository';
+import { markMoment } from '../platform/marks';
 import { exposeForTests, installTestHandle } from '../platform/testHandle';
 import { AudioProvider } from '../state/AudioProvider';
 import { AppErrorHandlers } from './AppErrorHandlers';
 import { createStoreRoot, VeskApp } from './VeskApp';
 
 // The toolkit itself (setupIonicReact) is made ready in app/Navigation, fetched while the splash shows.
+markMoment('start');
 AppErrorHandlers.install();
 
 const storeRoot = createStoreRoot();

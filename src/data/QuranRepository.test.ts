@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { Moshaf, Surah } from '../models';
+import { handleParseRequest } from './parseProtocol';
 import { inProcessParseRunner } from './parseRunner';
-import { CORE_NOT_LOADED, QuranRepository, StateError } from './QuranRepository';
+import { CORE_NOT_LOADED, QuranRepository, type QuranRepositoryDeps, StateError } from './QuranRepository';
 
 // Three tiny surahs: enough to show ordering, indexing and which text a hit shows.
 function quranJson(surahs: { name: string; texts: string[] }[]): string {
@@ -51,9 +52,10 @@ function baseFiles(): Record<string, string> {
   };
 }
 
-function setup(files = baseFiles(), surahCount = 3) {
+function setup(files = baseFiles(), surahCount = 3, earlyCore?: QuranRepositoryDeps['earlyCore']) {
   const reads: string[] = [];
   const repo = new QuranRepository({
+    earlyCore,
     readAsset: async (file) => {
       reads.push(file);
       if (!(file in files)) throw new Error(`no asset ${file}`);
@@ -121,6 +123,41 @@ describe('loadCore', () => {
     files['quran.json'] = fixtureQuran;
     await repo.loadCore();
     expect(repo.surahs).toHaveLength(3);
+  });
+});
+
+describe('loadCore with the text asked for early', () => {
+  const parsed = () => structuredClone(handleParseRequest({ id: 0, kind: 'quran', text: fixtureQuran }));
+
+  test('takes the early answer once, without reading the file', async () => {
+    let asked = 0;
+    const { repo, reads } = setup(baseFiles(), 3, () => (asked++ === 0 ? Promise.resolve(parsed()) : undefined));
+    await repo.loadCore();
+    expect(reads).toEqual([]);
+    expect(repo.surah(2)).toBeInstanceOf(Surah);
+    expect(repo.surah(3).ayahs[0].text).toBe('قُلْ هُوَ ٱللَّهُ أَحَدٌ');
+  });
+
+  test('a failed answer is the load\'s failure, and a later load reads the file', async () => {
+    const failed = { id: 0, ok: false as const, name: 'Error', message: 'assets/data/quran.json: HTTP 503' };
+    let asked = 0;
+    const { repo, reads } = setup(baseFiles(), 3, () => (asked++ === 0 ? Promise.resolve(failed) : undefined));
+    await expect(repo.loadCore()).rejects.toThrow('assets/data/quran.json: HTTP 503');
+    expect(reads).toEqual([]);
+    await repo.loadCore();
+    expect(reads).toEqual(['quran.json']);
+  });
+
+  test('no answer (the worker could not start) falls back to the ordinary load', async () => {
+    const { repo, reads } = setup(baseFiles(), 3, () => Promise.resolve(undefined));
+    await repo.loadCore();
+    expect(reads).toEqual(['quran.json']);
+    expect(repo.surahs).toHaveLength(3);
+  });
+
+  test('an early text of the wrong size fails like the ordinary one', async () => {
+    const { repo } = setup(baseFiles(), 114, () => Promise.resolve(parsed()));
+    await expect(repo.loadCore()).rejects.toThrow('quran.json: 3 surahs, expected 114');
   });
 });
 

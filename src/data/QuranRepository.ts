@@ -4,8 +4,10 @@ import { vlog } from '../platform/log';
 import { devicePreferences, type Preferences } from '../platform/preferences';
 import { normalizeArabic } from './arabic';
 import { basisOf, CatalogueRefresher, readStoredCatalogue, type RefreshOutcome, type StoredCatalogue } from './catalogue/CatalogueRefresher';
+import { takeEarlyCore, takeEarlyWorker } from './coreEarly';
 import { foldLatin } from './latin';
-import type { ParseKind, ParseResult } from './parsers';
+import { errorFromWorker, type ParseResponse } from './parseProtocol';
+import { type ParseKind, type ParseResult, revivers } from './parsers';
 import { inProcessParseRunner, type ParseRunner,WorkerParseRunner } from './parseRunner';
 import { CorpusBuilder, matchingVerses, type SearchSource } from './searchIndex';
 
@@ -14,6 +16,8 @@ export type AssetReader = (file: string) => Promise<string>;
 
 export interface QuranRepositoryDeps {
   readAsset: AssetReader;
+  /** The address of a data file, for a parser that fetches files itself (the app's worker). */
+  assetUrl?: (file: string) => string;
   parser: ParseRunner;
   /** Surahs a complete text has: 114; small test fixtures say how many they hold. */
   surahCount?: number;
@@ -21,6 +25,8 @@ export interface QuranRepositoryDeps {
   prefs?: Pick<Preferences, 'getString' | 'setString' | 'getDouble' | 'setDouble'>;
   /** Builds the refresher of the catalogue (tests give it their own network and clock). */
   refresher?: (repo: QuranRepository) => CatalogueRefresher;
+  /** The Qur'an text's parse already asked for by the page's entry (the app's own repository). */
+  earlyCore?: () => Promise<ParseResponse | undefined> | undefined;
 }
 
 /** One search result. `surahName` is the surah's Latin `transliteration`. */
@@ -65,9 +71,12 @@ export const SEARCH_LIMIT = 300;
 /** Verses folded per task while the search is prepared in the background: about 2 ms on a slow phone. */
 const _PREPARE_SLICE = 250;
 
-/** Browser reader: the generated files are served with the app under its base URL. */
+/** Where the generated files are served: with the app, under its base URL. */
+export const assetUrl = (file: string) => `${import.meta.env.BASE_URL}assets/data/${file}`;
+
+/** Browser reader of the generated files. */
 export const fetchAssetReader: AssetReader = async (file) => {
-  const url = `${import.meta.env.BASE_URL}assets/data/${file}`;
+  const url = assetUrl(file);
   const res = await fetch(url);
   if (!res.ok) throw new Error(`assets/data/${file}: HTTP ${res.status}`);
   return res.text();
@@ -75,8 +84,11 @@ export const fetchAssetReader: AssetReader = async (file) => {
 
 function defaultDeps(): QuranRepositoryDeps {
   // Decided on first use: Node (tests, tools) has no Worker.
-  const parser = typeof Worker === 'function' ? new WorkerParseRunner() : inProcessParseRunner;
-  return { readAsset: fetchAssetReader, parser, prefs: devicePreferences() };
+  const parser =
+    typeof Worker === 'function'
+      ? new WorkerParseRunner(() => takeEarlyWorker() ?? new Worker(new URL('./parse.worker.ts', import.meta.url), { type: 'module' }))
+      : inProcessParseRunner;
+  return { readAsset: fetchAssetReader, assetUrl, parser, prefs: devicePreferences(), earlyCore: takeEarlyCore };
 }
 
 let _instance: QuranRepository | undefined;
@@ -129,14 +141,33 @@ export class QuranRepository {
     return this.deps.parser.parse(kind, text);
   }
 
+  /** A data file read and parsed; by the worker alone where it can, so the page only gets the records. */
+  private async _parseAsset<K extends ParseKind>(kind: K, file: string): Promise<ParseResult<K>> {
+    const { parser, assetUrl: url } = this.deps;
+    if (parser.parseFile && url) return parser.parseFile(kind, url(file), file);
+    return this._parse(kind, await this._asset(file));
+  }
+
   async loadCore(): Promise<void> {
     if (this._surahs) return;
-    const text = await this._asset('quran.json');
-    const surahs = await this._parse('quran', text);
+    const surahs = (await this._earlyCore()) ?? (await this._parseAsset('quran', 'quran.json'));
     const expected = this.deps.surahCount ?? 114;
     if (surahs.length !== expected) throw new TypeError(`quran.json: ${surahs.length} surahs, expected ${expected}`);
     // Stored even if the caller stopped waiting: a retry then completes at once.
     this._surahs = surahs;
+  }
+
+  /**
+   * The entry's early parse of the text, taken once: its records, or its failure as the ordinary
+   * load would report it (a retry then loads again). Undefined when it was not asked for or the
+   * worker could not answer, and the ordinary load runs.
+   */
+  private async _earlyCore(): Promise<readonly Surah[] | undefined> {
+    const reply = this.deps.earlyCore?.();
+    const res = reply && (await reply);
+    if (!res) return undefined;
+    if (!res.ok) throw errorFromWorker(res.name, res.message);
+    return revivers.quran(res.result as ParseResult<'quran'>);
   }
 
   /** Surah n (1–114); a RangeError outside that range. */
@@ -162,8 +193,7 @@ export class QuranRepository {
   async translation(id: string): Promise<readonly string[]> {
     const cached = this.loadedTranslation(id);
     if (cached) return cached;
-    const text = await this._asset(translationFile(id));
-    const list = await this._parse('stringList', text);
+    const list = await this._parseAsset('stringList', translationFile(id));
     // A list that does not fit the text would put every verse's translation under another verse.
     if (this._surahs) {
       const verses = this._surahs.reduce((n, s) => n + s.ayahCount, 0);
@@ -184,10 +214,10 @@ export class QuranRepository {
   /** Loads the four optional bundles one after the other; never fails. */
   async loadExtras(): Promise<void> {
     await this._load('duas', async () => {
-      this.duaSegments = await this._parse('duas', await this._asset('duas.json'));
+      this.duaSegments = await this._parseAsset('duas', 'duas.json');
     });
     await this._load('asma', async () => {
-      this.asma = await this._parse('asma', await this._asset('asma.json'));
+      this.asma = await this._parseAsset('asma', 'asma.json');
     });
     await this._load('reciters', async () => {
       // The catalogue accepted from the host's listing, when there is one that still reads.
@@ -206,7 +236,7 @@ export class QuranRepository {
       this.radios = await this._parse('radios', text);
     });
     await this._load('ayah reciters', async () => {
-      this.ayahReciters = await this._parse('ayahReciters', await this._asset('ayah_reciters.json'));
+      this.ayahReciters = await this._parseAsset('ayahReciters', 'ayah_reciters.json');
     });
   }
 

@@ -1,7 +1,8 @@
-import { fetchFreshText, handleFetchParseRequest, handleParseRequest, type ParseResponse, type ToParseWorker } from './parseProtocol';
+import { fetchFreshText, handleFetchRequest, handleJoinedFetchRequest, handleParseRequest, type ParseResponse, type ToParseWorker } from './parseProtocol';
 
-// Parses asset text off the UI thread; replies with plain records (structured clone). A request
-// with addresses is fetched here first, so its text never crosses the page's thread.
+// Parses asset text off the UI thread (or fetches the file first); replies with plain records
+// (structured clone). Answers from the network are fetched here too, so their text never crosses
+// the page's thread.
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ToParseWorker>) => void) | null;
   postMessage(message: ParseResponse): void;
@@ -13,11 +14,12 @@ scope.onmessage = (event) => {
   if ('urls' in req) {
     const abort = new AbortController();
     fetching.set(req.id, abort);
-    void handleFetchParseRequest(req, fetchFreshText, abort.signal).then((res) => {
+    void handleJoinedFetchRequest(req, fetchFreshText, abort.signal).then((res) => {
       fetching.delete(req.id);
       scope.postMessage(res);
     });
     return;
   }
-  scope.postMessage(handleParseRequest(req));
+  if ('url' in req) void handleFetchRequest(req).then((res) => scope.postMessage(res));
+  else scope.postMessage(handleParseRequest(req));
 };

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { Moshaf, Radio, Reciter } from '../models';
 import {
   type FetchText,
-  handleFetchParseRequest,
+  handleJoinedFetchRequest,
   handleParseRequest,
   type ParseRequest,
   type ParseResponse,
@@ -35,13 +35,13 @@ class FakeWorker {
     if ('urls' in message) {
       const abort = new AbortController();
       this.fetching.set(message.id, abort);
-      void handleFetchParseRequest(structuredClone(message), this.fetchText!, abort.signal).then((res) =>
+      void handleJoinedFetchRequest(structuredClone(message), this.fetchText!, abort.signal).then((res) =>
         this.onmessage?.({ data: structuredClone(res) } as MessageEvent<ParseResponse>),
       );
       return;
     }
-    const req: ParseRequest = message;
-    const copy = structuredClone(req);
+    if ('url' in message) throw new Error('this fake answers texts and joined fetches only');
+    const copy = structuredClone(message);
     if (this.hold) this.held.push(copy);
     else queueMicrotask(() => this.reply(copy));
   }

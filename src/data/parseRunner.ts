@@ -2,7 +2,7 @@ import {
   errorFromWorker,
   fetchFreshText,
   type FetchText,
-  handleFetchParseRequest,
+  handleJoinedFetchRequest,
   handleParseRequest,
   type ParseResponse,
   type ToParseWorker,
@@ -12,6 +12,11 @@ import { type ParseKind, type ParseResult,revivers } from './parsers';
 /** Runs one parse of one file text, off the UI thread in the app. */
 export interface ParseRunner {
   parse<K extends ParseKind>(kind: K, text: string): Promise<ParseResult<K>>;
+  /**
+   * Fetches a data file and parses it, both off the UI thread, where the runner can (`file` names
+   * it in errors). Without it the caller reads the file itself and hands the text to `parse`.
+   */
+  parseFile?<K extends ParseKind>(kind: K, url: string, file: string): Promise<ParseResult<K>>;
   /**
    * Fetches `urls` where the parse runs (off the UI thread in the app) and parses their answers
    * followed by `texts`, joined by NUL. An abort of `signal` stops the fetches and rejects.
@@ -35,6 +40,10 @@ export class WorkerParseRunner implements ParseRunner {
 
   parse<K extends ParseKind>(kind: K, text: string): Promise<ParseResult<K>> {
     return this.send(kind, (id) => ({ id, kind, text }));
+  }
+
+  parseFile<K extends ParseKind>(kind: K, url: string, file: string): Promise<ParseResult<K>> {
+    return this.send(kind, (id) => ({ id, kind, url, file }));
   }
 
   parseFetched<K extends ParseKind>(kind: K, urls: readonly string[], texts: readonly string[], signal?: AbortSignal): Promise<ParseResult<K>> {
@@ -104,7 +113,7 @@ export function inProcessParseRunnerWith(fetchText: FetchText): ParseRunner {
     },
     async parseFetched<K extends ParseKind>(kind: K, urls: readonly string[], texts: readonly string[], signal?: AbortSignal) {
       const req = { id: 0, kind, urls: [...urls], texts: [...texts] };
-      return settle(kind, await handleFetchParseRequest(req, fetchText, signal ?? new AbortController().signal));
+      return settle(kind, await handleJoinedFetchRequest(req, fetchText, signal ?? new AbortController().signal));
     },
   };
 }

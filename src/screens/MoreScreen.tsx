@@ -1,6 +1,6 @@
 import './MoreScreen.css';
 
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { QuranRepository } from '../data/QuranRepository';
@@ -11,6 +11,7 @@ import { shallowEqual } from '../state/shallowEqual';
 import { useSettingsSelector, useStores } from '../state/stores';
 import { useKeptSelector } from '../state/useKept';
 import { FadeRise } from '../widgets/FadeRise';
+import { Icon } from '../widgets/Icon';
 import { PageHeader } from '../widgets/PageHeader';
 import { openOverShell } from '../widgets/pageOverShell';
 import { paths } from '../widgets/paths';
@@ -106,7 +107,7 @@ export function MoreScreen() {
       <FadeRise delay={110}>
         <PressScale onTap={() => void openApk(say, stillShown)} role="button" label="Unduh Aplikasi Android, APK v1.0.0, gratis, tanpa iklan" className="vm-download">
           <span className="vm-download-icon">
-            <IonIcon icon={symbols.android} aria-hidden="true" />
+            <Icon icon={symbols.android} aria-hidden="true" />
           </span>
           <span className="vm-download-text">
             <span className="vm-download-title">Unduh Aplikasi Android</span>

@@ -1,5 +1,6 @@
 import { type Clock,systemClock } from '../platform/clock';
 import { errorText, vlog } from '../platform/log';
+import { markMoment } from '../platform/marks';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export const BootStatus = { loading: 'loading', ready: 'ready', failed: 'failed' } as const;
@@ -95,19 +96,24 @@ export class BootstrapController extends ChangeNotifier {
     this.message = 'Menyiapkan…';
     this.notifyListeners();
     const startedAt = this._clock.nowMs();
+    markMoment('boot');
     try {
       this._report("Memuat Al-Qur'an…", 0.15);
       const repo = typeof this._repository === 'function' ? this._repository() : this._repository;
       await this._limit(() => repo.loadCore(), CORE_LIMIT_MS, "memuat Al-Qur'an");
+      markMoment('core');
 
       this._report('Memuat preferensi…', 0.6);
       await this._soft(() => this._settings?.init(), SETTINGS_LIMIT_MS);
+      markMoment('settings');
 
       this._report('Menyiapkan bahasa…', 0.74);
       await this._soft(() => this._checkLocale(), LOCALE_LIMIT_MS);
+      markMoment('locale');
 
       this._report('Menyiapkan kiblat…', 0.88);
       await this._soft(() => this._qiblah?.init(), QIBLAH_LIMIT_MS);
+      markMoment('qiblah');
 
       this._report('Hampir siap…', 0.96);
       const rest = SPLASH_FLOOR_MS - (this._clock.nowMs() - startedAt);
@@ -115,6 +121,7 @@ export class BootstrapController extends ChangeNotifier {
 
       this._report('Siap', 1.0);
       this.status = BootStatus.ready;
+      markMoment('ready');
     } catch (e) {
       vlog('bootstrap failed', e, true);
       this.error = e;

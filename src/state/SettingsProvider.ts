@@ -165,21 +165,45 @@ export class SettingsProvider extends ChangeNotifier {
   async init(): Promise<void> {
     const p = this.preferences;
     this._prefs = p;
-    this._dark = (await p.getBool('dark')) ?? false;
-    this._systemTheme = (await p.getBool('systemTheme')) ?? false;
+    // Every key is asked for at once (each read is a round trip through the plugin) and taken in
+    // this order, so a failing read still leaves the ones before it applied, as reading one by one did.
+    const ask = <T,>(read: Promise<T>): Promise<T> => {
+      read.catch(() => undefined);
+      return read;
+    };
+    const r = {
+      dark: ask(p.getBool('dark')),
+      systemTheme: ask(p.getBool('systemTheme')),
+      arabicScale: ask(p.getDouble('arabicScale')),
+      arabicFont: ask(p.getString('arabicFont')),
+      translationId: ask(p.getString('translationId')),
+      showTranslation: ask(p.getBool('showTranslation')),
+      showTafsir: ask(p.getBool('showTafsir')),
+      showLatin: ask(p.getBool('showLatin')),
+      keepScreenOn: ask(p.getBool('keepScreenOn')),
+      moshafId: ask(p.getInt('moshafId')),
+      autoScroll: ask(p.getBool('autoScroll')),
+      haptics: ask(p.getBool('haptics')),
+      tasbihCount: ask(p.getInt('tasbihCount')),
+      tasbihTarget: ask(p.getInt('tasbihTarget')),
+      lastRead: ask(p.getString('lastRead')),
+      bookmarks: ask(p.getString('bookmarks')),
+    };
+    this._dark = (await r.dark) ?? false;
+    this._systemTheme = (await r.systemTheme) ?? false;
     this._copyTheme();
-    this._arabicScale = _scaleOr(await p.getDouble('arabicScale'), 1.0);
-    this._arabicFont = (await p.getString('arabicFont')) ?? 'AmiriQuran';
-    this._translationId = (await p.getString('translationId')) ?? DEFAULT_TRANSLATION;
-    this._showTranslation = (await p.getBool('showTranslation')) ?? true;
-    this._showTafsir = (await p.getBool('showTafsir')) ?? false;
-    this._showLatin = (await p.getBool('showLatin')) ?? false;
-    this._keepScreenOn = (await p.getBool('keepScreenOn')) ?? false;
-    this._moshafId = (await p.getInt('moshafId')) ?? 0;
-    this._autoScroll = (await p.getBool('autoScroll')) ?? true;
-    this._haptics = (await p.getBool('haptics')) ?? true;
-    this._tasbihCount = _countOr(await p.getInt('tasbihCount'), 0);
-    this._tasbihTarget = _targetOr(await p.getInt('tasbihTarget'), 33);
+    this._arabicScale = _scaleOr(await r.arabicScale, 1.0);
+    this._arabicFont = (await r.arabicFont) ?? 'AmiriQuran';
+    this._translationId = (await r.translationId) ?? DEFAULT_TRANSLATION;
+    this._showTranslation = (await r.showTranslation) ?? true;
+    this._showTafsir = (await r.showTafsir) ?? false;
+    this._showLatin = (await r.showLatin) ?? false;
+    this._keepScreenOn = (await r.keepScreenOn) ?? false;
+    this._moshafId = (await r.moshafId) ?? 0;
+    this._autoScroll = (await r.autoScroll) ?? true;
+    this._haptics = (await r.haptics) ?? true;
+    this._tasbihCount = _countOr(await r.tasbihCount, 0);
+    this._tasbihTarget = _targetOr(await r.tasbihTarget, 33);
 
     // Older versions could store the tafsir's id here; only real translations are accepted.
     if (!(TRANSLATION_IDS as readonly string[]).includes(this._translationId)) {
@@ -187,7 +211,7 @@ export class SettingsProvider extends ChangeNotifier {
       this._write((q) => q.setString('translationId', DEFAULT_TRANSLATION));
     }
 
-    const lastRead = await p.getString('lastRead');
+    const lastRead = await r.lastRead;
     if (lastRead !== null) {
       try {
         this._lastRead = LastRead.fromJson(JSON.parse(lastRead));
@@ -197,7 +221,7 @@ export class SettingsProvider extends ChangeNotifier {
       }
     }
 
-    const bookmarks = await p.getString('bookmarks');
+    const bookmarks = await r.bookmarks;
     if (bookmarks !== null) {
       // One bad entry must not cost the others: the next toggle writes back what is read here.
       this._bookmarks = _readBookmarks(bookmarks);

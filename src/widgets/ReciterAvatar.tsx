@@ -18,16 +18,22 @@ export interface ReciterAvatarProps {
   label?: string;
 }
 
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+// Made on first use: building a segmenter loads the engine's break data (tens of ms on a slow
+// phone), which the start-up does not need.
+let _graphemes: Intl.Segmenter | null | undefined;
+function graphemes(): Intl.Segmenter | null {
+  _graphemes ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return _graphemes;
+}
 
 /** First user-perceived character of the first word, "؟" for a blank name. */
 export function initialOf(name: string): string {
   const t = name.trim();
   if (!t) return '؟';
   const word = t.split(/\s+/)[0];
-  if (graphemes) {
-    for (const { segment } of graphemes.segment(word)) return segment;
+  const segmenter = graphemes();
+  if (segmenter) {
+    for (const { segment } of segmenter.segment(word)) return segment;
   }
   return word.match(/^.\p{M}*/su)?.[0] ?? word;
 }

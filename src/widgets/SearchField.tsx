@@ -1,8 +1,9 @@
 import './SearchField.css';
 
-import { IonIcon } from '@ionic/react';
 import { close, searchOutline } from 'ionicons/icons';
 import { useRef } from 'react';
+
+import { Icon } from './Icon';
 
 export interface SearchFieldProps {
   value: string;
@@ -42,7 +43,7 @@ export function SearchField({
   const field = useRef<HTMLInputElement>(null);
   return (
     <div className={`vesk-search ${className}`}>
-      <IonIcon className="vesk-search-lead" icon={searchOutline} aria-hidden="true" />
+      <Icon className="vesk-search-lead" icon={searchOutline} aria-hidden="true" />
       <input
         ref={field}
         type="search"
@@ -77,7 +78,7 @@ export function SearchField({
             field.current?.focus();
           }}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       )}
     </div>

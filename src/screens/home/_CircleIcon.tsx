@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { memo } from 'react';
 
+import { Icon } from '../../widgets/Icon';
 import { PressScale } from '../../widgets/PressScale';
 
 /** A round icon button of the greeting row. */
@@ -18,7 +18,7 @@ export const _CircleIcon = memo(function _CircleIcon({
   return (
     <PressScale onTap={onTap} scale={0.9}>
       <button type="button" className="vh-circle" aria-label={label} data-testid={testId}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} aria-hidden="true" />
       </button>
     </PressScale>
   );

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { type CSSProperties, memo } from 'react';
 
 import type { Surah } from '../../models';
 import { withOpacity } from '../../theme/colors';
+import { Icon } from '../../widgets/Icon';
 import { Motion } from '../../widgets/Motion';
 import { surahPalette } from '../../widgets/palettes';
 import { PressScale } from '../../widgets/PressScale';
@@ -49,7 +49,7 @@ export const _ContinueCard = memo(function _ContinueCard({
           <div className="vh-continue-top">
             <span className="vh-pill">LANJUT MEMBACA</span>
             <span className="vh-play" style={{ boxShadow: Motion.shadowCss() }}>
-              <IonIcon icon={symbols.play} aria-hidden="true" />
+              <Icon icon={symbols.play} aria-hidden="true" />
             </span>
           </div>
           <div className="vh-continue-title">Surah {surah.transliteration}</div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { memo, useEffect, useState } from 'react';
 
 import { type Clock, systemClock } from '../../platform/clock';
@@ -7,6 +6,7 @@ import { shallowEqual } from '../../state/shallowEqual';
 import { useStores } from '../../state/stores';
 import { useStoreSelector } from '../../state/useStoreSelector';
 import { GOLD } from '../../theme/colors';
+import { Icon } from '../../widgets/Icon';
 import { PressScale } from '../../widgets/PressScale';
 import { PulseDot } from '../../widgets/PulseDot';
 import { VeskCard } from '../../widgets/VeskCard';
@@ -38,7 +38,7 @@ export const _PrayerCard = memo(function PrayerCard({ onEnable, clock = systemCl
   return (
     <VeskCard className="vh-prayer">
       <div className="vh-prayer-row" data-testid="home-prayer">
-        <IonIcon className="vh-prayer-pin" icon={symbols.locationPin} aria-hidden="true" />
+        <Icon className="vh-prayer-pin" icon={symbols.locationPin} aria-hidden="true" />
         <span className="vh-prayer-label">{label}</span>
         {next && (
           <span className="vh-countdown">
@@ -49,9 +49,9 @@ export const _PrayerCard = memo(function PrayerCard({ onEnable, clock = systemCl
       </div>
       {prayers.length === 0 ? (
         <PressScale onTap={onEnable} role="button" label="Aktifkan lokasi untuk melihat waktu shalat hari ini" className="vh-enable">
-          <IonIcon icon={symbols.myLocation} aria-hidden="true" />
+          <Icon icon={symbols.myLocation} aria-hidden="true" />
           <span>Aktifkan lokasi untuk melihat waktu shalat hari ini</span>
-          <IonIcon className="vh-chevron" icon={symbols.chevronRight} aria-hidden="true" />
+          <Icon className="vh-chevron" icon={symbols.chevronRight} aria-hidden="true" />
         </PressScale>
       ) : (
         <_Chips prayers={prayers} nextName={next?.name ?? null} />

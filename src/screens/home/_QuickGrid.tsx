@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { memo } from 'react';
 
 import { withOpacity } from '../../theme/colors';
 import { FadeRise } from '../../widgets/FadeRise';
+import { Icon } from '../../widgets/Icon';
 import { boxShadow } from '../../widgets/Motion';
 import { artPalettes } from '../../widgets/palettes';
 import { paths } from '../../widgets/paths';
@@ -58,7 +58,7 @@ function _QuickTile({ qa, onTap }: { qa: _QA; onTap: (target: QuickTarget, label
       >
         <_TileStar color={withOpacity(pal.accent, 0.22)} />
         <span className="vh-tile-icon">
-          <IonIcon icon={qa.icon} aria-hidden="true" />
+          <Icon icon={qa.icon} aria-hidden="true" />
         </span>
         <span className="vh-tile-label">{qa.label}</span>
       </button>

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { memo, useEffect, useState } from 'react';
 
 import { QuranRepository } from '../../data/QuranRepository';
 import type { Surah } from '../../models';
 import { vlog } from '../../platform/log';
+import { Icon } from '../../widgets/Icon';
 import { PressScale } from '../../widgets/PressScale';
 import { symbols } from '../symbols';
 
@@ -41,7 +41,7 @@ export const _VerseOfDay = memo(function VerseOfDay({
       <div data-testid="home-votd" data-ref={`${surah.number}:${ayah}`}>
         <div className="vh-votd-head">
           <span className="vh-votd-spark">
-            <IonIcon icon={symbols.sparkle} aria-hidden="true" />
+            <Icon icon={symbols.sparkle} aria-hidden="true" />
           </span>
           <span className="vh-votd-ref">{ref}</span>
         </div>

@@ -1,9 +1,10 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { memo, useState } from 'react';
 
 import { formatCatalogueDate } from '../../data/catalogue/catalogueDate';
 import { QuranRepository } from '../../data/QuranRepository';
 import { SEED } from '../../theme/colors';
+import { Icon } from '../../widgets/Icon';
 import { useSheet } from '../../widgets/useSheet';
 import { symbols } from '../symbols';
 import { ABOUT_INTRO, APP_NAME, APP_VERSION, DATA_SOURCE_LINES, LICENCES } from './aboutText';
@@ -26,7 +27,7 @@ export const _AboutDialog = memo(function AboutDialog({ isOpen, onDismiss }: { i
     >
       <div className="vm-about-body">
         <div className="vm-about-head">
-          <IonIcon icon={symbols.openBook} style={{ fontSize: 40, color: SEED }} aria-hidden="true" />
+          <Icon icon={symbols.openBook} style={{ fontSize: 40, color: SEED }} aria-hidden="true" />
           <div>
             <h2 id="vm-about-name" className="vm-about-name">
               {APP_NAME}

@@ -1,6 +1,7 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { memo, type ReactNode } from 'react';
 
+import { Icon } from '../../widgets/Icon';
 import { artPalettes } from '../../widgets/palettes';
 import { symbols } from '../symbols';
 
@@ -15,7 +16,7 @@ function _Lead({ icon, palette }: { icon: string; palette: number }) {
         boxShadow: `0 4px 8px color-mix(in srgb, ${pal.main} 34%, transparent)`,
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
     </span>
   );
 }
@@ -38,7 +39,7 @@ export const _Tile = memo(function _Tile({ icon, palette, title, subtitle, onTap
         <span className="vm-row-title">{title}</span>
         <span className="vm-row-subtitle">{subtitle}</span>
       </span>
-      <IonIcon className="vm-chevron" icon={symbols.chevronRight} aria-hidden="true" />
+      <Icon className="vm-chevron" icon={symbols.chevronRight} aria-hidden="true" />
     </button>
   );
 });
