@@ -171,3 +171,48 @@ export function summarise(events: TraceEvent[], originMark: string, originAt: nu
   }
   return out.join('\n');
 }
+
+/**
+ * The longest main-thread tasks in the trace (`count` of them), each as a tree of what ran inside
+ * it (1 ms and more); only tasks between the user-timing marks `from` and `to` when given.
+ */
+export function longestTask(events: TraceEvent[], count = 1, from?: string, to?: string): string {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return '(no main thread in the trace)';
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const at = (mark?: string) => events.find((e) => e.cat.includes('blink.user_timing') && e.name === mark)?.ts;
+  const [start, end] = [at(from) ?? -Infinity, at(to) ?? Infinity];
+  const tasks = spans.filter((e) => e.name === 'RunTask' && e.ts + e.dur! >= start && e.ts <= end).sort((a, b) => b.dur! - a.dur!).slice(0, count);
+  if (!tasks.length) return '(no task)';
+  return tasks.map((task) => taskTree(spans, task)).join('\n');
+}
+
+/** The longest main-thread task and the sum of all of them between two user-timing marks, in ms. */
+export function taskStats(events: TraceEvent[], from: string, to: string): { longest: number; busy: number } {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const at = (mark: string) => events.find((e) => e.cat.includes('blink.user_timing') && e.name === mark)?.ts;
+  const [start, end] = [at(from), at(to)];
+  if (!main || start === undefined || end === undefined) return { longest: NaN, busy: NaN };
+  const tasks = events.filter(
+    (e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main.pid && e.tid === main.tid && e.ts + (e.dur ?? 0) >= start && e.ts <= end,
+  );
+  const ms = tasks.map((e) => (e.dur ?? 0) / 1000);
+  return { longest: Math.max(0, ...ms), busy: ms.reduce((a, b) => a + b, 0) };
+}
+
+function taskTree(spans: TraceEvent[], task: TraceEvent): string {
+  const inside = spans.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= task.ts + task.dur!);
+  const lines = [`  task of ${(task.dur! / 1000).toFixed(1)} ms:`];
+  const stack: TraceEvent[] = [];
+  for (const e of inside) {
+    while (stack.length && stack.at(-1)!.ts + stack.at(-1)!.dur! <= e.ts) stack.pop();
+    stack.push(e);
+    if (e.dur! < 1000 || stack.length > 8) continue;
+    const d = e.args?.data;
+    const what = [d?.functionName, d?.url?.split('/').pop()].filter(Boolean).join(' ');
+    lines.push(`  ${'  '.repeat(stack.length)}${e.name}${what ? ` (${what})` : ''} ${(e.dur! / 1000).toFixed(1)} ms`);
+  }
+  return lines.join('\n');
+}

@@ -1,6 +1,10 @@
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import type { BrowserContext, Page } from '@playwright/test';
 
+import type { KeepError, keepFile } from '../src/platform/keptFiles';
+import { RANGE_BYTES } from '../src/platform/nativeRanges';
 import { expect, openApp, reloadApp, seriousViolations, setTheme, tabButton, test, waitForBoot } from './fixtures';
+import { toneWav } from './wav';
 
 // Keeping recitations on the device: the audio hosts answer tones (byte ranges included, CORS
 // allowed unless a test says otherwise), the app's own service worker serves the app offline.
@@ -247,5 +251,85 @@ test.describe('a host that does not share its files with web pages', () => {
     await page.getByTestId('keep-1').click();
     await expect(toast(page)).toContainText('aplikasi Android');
     expect(await cached(page)).toEqual([]);
+  });
+});
+
+// Inside the Android app the native HTTP layer brings the file, unbound by the host's CORS rules.
+// Its stand-in answers from the test process, as the native layer answers from outside the page:
+// byte ranges, the bytes as base64 with Android's line breaks, the host's own header names.
+test.describe('keeping inside the Android app (the native HTTP layer)', () => {
+  test.use({ net: { audioSeconds: 2, missingAudio: [], corsRefused: ['mp3quran.net', 'islamic.network', 'qurango.net'] } });
+
+  /** Three ranges of the native path, the last one short. */
+  const FILE = toneWav(((2.5 * RANGE_BYTES) / 16000) | 0);
+  const RANGES = [0, 1, 2].map((i) => `bytes=${i * RANGE_BYTES}-${(i + 1) * RANGE_BYTES - 1}`);
+
+  async function nativeLayer(page: Page, fault?: { at: number; status: number }) {
+    const asked: string[] = [];
+    await page.exposeFunction('__nativeHttp', async (o: HttpOptions): Promise<HttpResponse> => {
+      const n = asked.push(o.headers?.Range ?? '') - 1;
+      if (fault?.at === n) return { status: fault.status, headers: { 'Content-Type': 'text/html' }, data: 'Not Found', url: o.url };
+      const [, a, b] = /bytes=(\d+)-(\d+)/.exec(o.headers?.Range ?? '')!.map(Number);
+      const end = Math.min(b, FILE.length - 1);
+      const data = (FILE.subarray(a, end + 1).toString('base64').match(/.{1,76}/g) ?? []).join('\n');
+      return { status: 206, headers: { 'Content-Type': 'audio/wav', 'Content-Range': `bytes ${a}-${end}/${FILE.length}` }, data, url: o.url };
+    });
+    return asked;
+  }
+
+  /** Keeps `url` through the stand-in; `cancelAt` cancels as that request (0-based) starts. */
+  const keepNative = (page: Page, url: string, cancelAt = -1) =>
+    page.evaluate(
+      async ([url, cancelAt, files]) => {
+        type Handle = { keptFiles: { keepFile: typeof keepFile } };
+        const w = window as unknown as Window & Handle & { __vesk: Handle; __nativeHttp: (o: HttpOptions) => Promise<HttpResponse> };
+        const abort = new AbortController();
+        let n = 0;
+        const via = {
+          request: (o: HttpOptions) => {
+            if (n++ === cancelAt) abort.abort();
+            return w.__nativeHttp(o);
+          },
+        };
+        const progress: number[] = [];
+        try {
+          const rec = await w.__vesk.keptFiles.keepFile(url, { reciterId: 1, moshafId: 1, surah: 1 }, (d) => progress.push(d), abort.signal, via);
+          const file = await (await (await caches.open(files)).match(url))!.arrayBuffer();
+          return { bytes: rec.bytes, stored: file.byteLength, first: Array.from(new Uint8Array(file, 0, 64)), last: new Uint8Array(file).at(-1), progress };
+        } catch (e) {
+          return { reason: (e as KeepError).reason, message: (e as KeepError).message, progress };
+        }
+      },
+      [url, cancelAt, CACHE] as const,
+    );
+
+  test('keeps a file from a host that refuses web pages, range by range, with progress; the page itself asks the host nothing', async ({ page, audioRequests }) => {
+    await openApp(page);
+    await page.waitForFunction(() => !!window.__vesk.repo.reciters);
+    const set = await pickSet(page, 'full');
+    const asked = await nativeLayer(page);
+    const before = audioRequests.length;
+    const out = await keepNative(page, fileUrl(set, 1));
+    expect(asked).toEqual(RANGES);
+    expect(out).toMatchObject({ bytes: FILE.length, stored: FILE.length, first: Array.from(FILE.subarray(0, 64)), last: FILE.at(-1) });
+    expect(out.progress?.at(-1)).toBe(FILE.length);
+    expect(audioRequests.slice(before)).toEqual([]);
+    expect(await cached(page)).toEqual([fileUrl(set, 1)]);
+  });
+
+  test.describe('leaves nothing', () => {
+    for (const c of [
+      { name: 'a cancel while the second range downloads', cancelAt: 1, want: { reason: 'cancelled' } },
+      { name: 'a 404 for the second range', fault: { at: 1, status: 404 }, want: { reason: 'http', message: 'HTTP 404' } },
+    ]) {
+      test(c.name, async ({ page }) => {
+        await openApp(page);
+        await page.waitForFunction(() => !!window.__vesk.repo.reciters);
+        const set = await pickSet(page, 'full');
+        await nativeLayer(page, c.fault);
+        expect(await keepNative(page, fileUrl(set, 1), c.cancelAt)).toMatchObject(c.want);
+        expect(await cached(page)).toEqual([]);
+      });
+    }
   });
 });

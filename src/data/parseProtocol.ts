@@ -15,6 +15,35 @@ export interface FetchParseRequest {
   file: string;
 }
 
+/**
+ * A parse of answers from the network that the worker fetches itself, so a large answer never
+ * passes through the page's thread: the parser gets the answers of `urls`, then `texts`, joined
+ * by NUL. It can be cancelled (see `CancelParseRequest`).
+ */
+export interface JoinedFetchRequest {
+  id: number;
+  kind: ParseKind;
+  urls: string[];
+  texts: string[];
+}
+
+/** Stops the fetches of a `JoinedFetchRequest` under way (it then answers with the abort). */
+export interface CancelParseRequest {
+  id: number;
+  cancel: true;
+}
+
+export type ToParseWorker = ParseRequest | FetchParseRequest | JoinedFetchRequest | CancelParseRequest;
+
+export type FetchText = (url: string, signal: AbortSignal) => Promise<string>;
+
+/** A fresh answer, without cookies; anything but a 2xx is a failure. */
+export async function fetchFreshText(url: string, signal: AbortSignal): Promise<string> {
+  const res = await fetch(url, { signal, credentials: 'omit', cache: 'no-store' });
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+  return res.text();
+}
+
 export type ParseResponse =
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; name: string; message: string };
@@ -61,4 +90,15 @@ export async function handleFetchRequest(req: FetchParseRequest, fetchFile: type
   } catch (e) {
     return failure(req.id, e);
   }
+}
+
+/** Fetches, then parses as `handleParseRequest` does. Shared with the in-process runner. */
+export async function handleJoinedFetchRequest(req: JoinedFetchRequest, fetchText: FetchText, signal: AbortSignal): Promise<ParseResponse> {
+  let fetched: string[];
+  try {
+    fetched = await Promise.all(req.urls.map((url) => fetchText(url, signal)));
+  } catch (e) {
+    return failure(req.id, e);
+  }
+  return handleParseRequest({ id: req.id, kind: req.kind, text: [...fetched, ...req.texts].join('\0') });
 }

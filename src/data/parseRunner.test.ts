@@ -1,7 +1,14 @@
 import { describe, expect, test } from 'vitest';
 
-import { Moshaf, Reciter } from '../models';
-import { handleParseRequest, type ParseRequest, type ParseResponse } from './parseProtocol';
+import { Moshaf, Radio, Reciter } from '../models';
+import {
+  type FetchText,
+  handleJoinedFetchRequest,
+  handleParseRequest,
+  type ParseRequest,
+  type ParseResponse,
+  type ToParseWorker,
+} from './parseProtocol';
 import { WorkerParseRunner } from './parseRunner';
 
 /** Stands in for the module worker: answers through the real request handler and structured clone. */
@@ -11,10 +18,30 @@ class FakeWorker {
   onmessageerror: (() => void) | null = null;
   terminated = false;
   held: ParseRequest[] = [];
-  constructor(private readonly hold = false) {}
+  /** `fetchText` answers the worker's own fetches. */
+  constructor(
+    private readonly hold = false,
+    private readonly fetchText?: FetchText,
+  ) {}
 
-  postMessage(req: ParseRequest) {
-    const copy = structuredClone(req);
+  cancelled: number[] = [];
+  private fetching = new Map<number, AbortController>();
+
+  postMessage(message: ToParseWorker) {
+    if ('cancel' in message) {
+      this.cancelled.push(message.id);
+      return this.fetching.get(message.id)?.abort();
+    }
+    if ('urls' in message) {
+      const abort = new AbortController();
+      this.fetching.set(message.id, abort);
+      void handleJoinedFetchRequest(structuredClone(message), this.fetchText!, abort.signal).then((res) =>
+        this.onmessage?.({ data: structuredClone(res) } as MessageEvent<ParseResponse>),
+      );
+      return;
+    }
+    if ('url' in message) throw new Error('this fake answers texts and joined fetches only');
+    const copy = structuredClone(message);
     if (this.hold) this.held.push(copy);
     else queueMicrotask(() => this.reply(copy));
   }
@@ -32,10 +59,10 @@ class FakeWorker {
   }
 }
 
-function runner(hold = false) {
+function runner(hold = false, fetchText?: FetchText) {
   const workers: FakeWorker[] = [];
   const r = new WorkerParseRunner(() => {
-    const w = new FakeWorker(hold);
+    const w = new FakeWorker(hold, fetchText);
     workers.push(w);
     return w as unknown as Worker;
   });
@@ -85,5 +112,45 @@ describe('WorkerParseRunner', () => {
     const next = r.parse('stringList', '["x"]');
     workers[1].reply(workers[1].held[0]);
     expect(await next).toEqual(['x']);
+  });
+});
+
+describe('WorkerParseRunner.parseFetched', () => {
+  const radios = JSON.stringify({ radios: [{ id: 79, name: 'Mishary', url: 'https://backup.qurango.net/radio/mishary_alafasi' }] });
+
+  function fetching(fetchText: FetchText) {
+    const asked: string[] = [];
+    const { r, workers } = runner(false, (url, signal) => (asked.push(url), fetchText(url, signal)));
+    return { r, workers, asked };
+  }
+
+  test('the worker fetches the addresses and parses the answer; records come back revived', async () => {
+    const { r, asked } = fetching(async () => radios);
+    const [radio] = await r.parseFetched('radios', ['https://mp3quran.net/api/v3/radios'], []);
+    expect(radio).toBeInstanceOf(Radio);
+    expect(radio.id).toBe(79);
+    expect(asked).toEqual(['https://mp3quran.net/api/v3/radios']);
+  });
+
+  test('a failed fetch rejects with its reason', async () => {
+    const { r } = fetching(async (url) => {
+      throw new Error(`${url}: HTTP 503`);
+    });
+    await expect(r.parseFetched('radios', ['https://mp3quran.net/api/v3/radios'], [])).rejects.toThrow('HTTP 503');
+  });
+
+  test('an abort stops the fetch in the worker and rejects at once', async () => {
+    let seen: AbortSignal | undefined;
+    const { r, workers } = fetching((_, signal) => {
+      seen = signal;
+      return new Promise(() => {});
+    });
+    const abort = new AbortController();
+    const p = r.parseFetched('radios', ['https://mp3quran.net/api/v3/radios'], [], abort.signal);
+    await expect.poll(() => seen).toBeDefined();
+    abort.abort();
+    await expect(p).rejects.toThrow('parse aborted');
+    expect(workers[0].cancelled).toHaveLength(1);
+    expect(seen!.aborted).toBe(true);
   });
 });

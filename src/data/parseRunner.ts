@@ -1,4 +1,12 @@
-import { errorFromWorker, type FetchParseRequest, handleParseRequest, type ParseRequest, type ParseResponse } from './parseProtocol';
+import {
+  errorFromWorker,
+  fetchFreshText,
+  type FetchText,
+  handleJoinedFetchRequest,
+  handleParseRequest,
+  type ParseResponse,
+  type ToParseWorker,
+} from './parseProtocol';
 import { type ParseKind, type ParseResult,revivers } from './parsers';
 
 /** Runs one parse of one file text, off the UI thread in the app. */
@@ -9,6 +17,11 @@ export interface ParseRunner {
    * it in errors). Without it the caller reads the file itself and hands the text to `parse`.
    */
   parseFile?<K extends ParseKind>(kind: K, url: string, file: string): Promise<ParseResult<K>>;
+  /**
+   * Fetches `urls` where the parse runs (off the UI thread in the app) and parses their answers
+   * followed by `texts`, joined by NUL. An abort of `signal` stops the fetches and rejects.
+   */
+  parseFetched<K extends ParseKind>(kind: K, urls: readonly string[], texts: readonly string[], signal?: AbortSignal): Promise<ParseResult<K>>;
 }
 
 /**
@@ -33,11 +46,26 @@ export class WorkerParseRunner implements ParseRunner {
     return this.send(kind, (id) => ({ id, kind, url, file }));
   }
 
-  private send<K extends ParseKind>(kind: K, request: (id: number) => ParseRequest | FetchParseRequest): Promise<ParseResult<K>> {
+  parseFetched<K extends ParseKind>(kind: K, urls: readonly string[], texts: readonly string[], signal?: AbortSignal): Promise<ParseResult<K>> {
+    if (signal?.aborted) return Promise.reject(new Error('parse aborted'));
+    return this.send(kind, (id) => ({ id, kind, urls: [...urls], texts: [...texts] }), signal);
+  }
+
+  private send<K extends ParseKind>(kind: K, request: (id: number) => ToParseWorker, signal?: AbortSignal): Promise<ParseResult<K>> {
     const worker = this.ensureWorker();
     const id = this.nextId++;
     return new Promise<unknown>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
+      // The worker stops fetching; the reply that follows settles nothing any more.
+      signal?.addEventListener(
+        'abort',
+        () => {
+          if (!this.pending.delete(id)) return;
+          worker.postMessage({ id, cancel: true } satisfies ToParseWorker);
+          reject(new Error('parse aborted'));
+        },
+        { once: true },
+      );
       worker.postMessage(request(id));
     }).then((data) => revivers[kind](data as ParseResult<K>));
   }
@@ -74,10 +102,20 @@ export class WorkerParseRunner implements ParseRunner {
  * Same protocol without a thread, for Node tests and tools. The result is structured-cloned as
  * a worker's would be, so records lose their prototypes exactly as they do in the app.
  */
-export const inProcessParseRunner: ParseRunner = {
-  async parse<K extends ParseKind>(kind: K, text: string): Promise<ParseResult<K>> {
-    const res = handleParseRequest({ id: 0, kind, text });
+export function inProcessParseRunnerWith(fetchText: FetchText): ParseRunner {
+  const settle = <K extends ParseKind>(kind: K, res: ParseResponse): ParseResult<K> => {
     if (!res.ok) throw errorFromWorker(res.name, res.message);
     return revivers[kind](structuredClone(res.result) as ParseResult<K>);
-  },
-};
+  };
+  return {
+    async parse<K extends ParseKind>(kind: K, text: string): Promise<ParseResult<K>> {
+      return settle(kind, handleParseRequest({ id: 0, kind, text }));
+    },
+    async parseFetched<K extends ParseKind>(kind: K, urls: readonly string[], texts: readonly string[], signal?: AbortSignal) {
+      const req = { id: 0, kind, urls: [...urls], texts: [...texts] };
+      return settle(kind, await handleJoinedFetchRequest(req, fetchText, signal ?? new AbortController().signal));
+    },
+  };
+}
+
+export const inProcessParseRunner: ParseRunner = inProcessParseRunnerWith(fetchFreshText);

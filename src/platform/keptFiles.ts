@@ -1,5 +1,9 @@
 // Recitations the user asked to keep: one Cache Storage of their own (never the offline app's
 // automatic cache), a small record beside each file, and object addresses for the player.
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+import { fail, isFailure } from './keepBody';
+import { type NativeHttp, type RangePiece, rangeReader } from './nativeRanges';
 import { exposeForTests } from './testHandle';
 
 const CACHE = 'vesk-kept-audio-v1';
@@ -70,21 +74,32 @@ export async function prepareLocal(url: string): Promise<void> {
   _objectUrls.set(url, URL.createObjectURL(await res.blob()));
 }
 
+/** The native HTTP layer inside the Android app; none in a browser (decided at each download). */
+export function nativeHttpLayer(): NativeHttp | undefined {
+  return Capacitor.isNativePlatform() ? CapacitorHttp : undefined;
+}
+
 /**
- * Fetches `url` and streams it into the store, in a worker of its own so the page's thread only
- * hears the progress; the file and its record exist only once every byte has arrived.
- * `progress` gets bytes so far and the total when the host tells it.
+ * Streams `url` into the store, in a worker of its own so the page's thread only hears the
+ * progress; the file and its record exist only once every byte has arrived.
+ * `progress` gets bytes so far and the total when the host tells it. With `via` (the native
+ * HTTP layer, by default inside the Android app) the page asks it for the file in byte ranges
+ * and hands each piece to the worker; otherwise the worker fetches the file itself.
  */
 export function keepFile(
   url: string,
   owner: KeptOwner,
   progress: (done: number, total: number | undefined) => void,
   signal: AbortSignal,
+  via: NativeHttp | undefined = nativeHttpLayer(),
 ): Promise<KeptRecord> {
   if (!canKeep() || typeof Worker === 'undefined') return Promise.reject(new KeepError('storage', 'penyimpanan tidak tersedia'));
   const worker = new Worker(new URL('./keepWorker.ts', import.meta.url), { type: 'module' });
+  const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+  const send = (m: ToKeepWorker) => worker.postMessage(m);
+  const read = via ? rangeReader(via, url, signal, online) : undefined;
   return new Promise<KeptRecord>((resolve, reject) => {
-    const onAbort = () => worker.postMessage({ type: 'cancel' });
+    const onAbort = () => send({ type: 'cancel' });
     signal.addEventListener('abort', onAbort);
     const end = () => {
       signal.removeEventListener('abort', onAbort);
@@ -93,6 +108,13 @@ export function keepFile(
     worker.onmessage = (e: MessageEvent<KeepMessage>) => {
       const m = e.data;
       if (m.type === 'progress') return progress(m.done, m.total);
+      if (m.type === 'pull') {
+        read?.().then(
+          (piece) => send({ type: 'piece', piece }),
+          (f: unknown) => send({ type: 'pieceFailed', failure: isFailure(f) ? f : fail('network', 'unduhan terputus') }),
+        );
+        return;
+      }
       end();
       if (m.type === 'done') resolve(m.record);
       else reject(new KeepError(m.reason, m.message));
@@ -101,17 +123,34 @@ export function keepFile(
       end();
       reject(new KeepError('storage', 'penyimpanan gagal'));
     };
-    const online = typeof navigator === 'undefined' || navigator.onLine !== false;
-    worker.postMessage({ type: 'keep', url, owner, online, files: CACHE, records: RECORDS });
+    send({ type: 'keep', url, owner, online: online(), files: CACHE, records: RECORDS, pieces: !!via });
     if (signal.aborted) onAbort();
   });
 }
 
-/** What the keeping worker reports. */
+/** What the keeping worker reports; `pull` asks the page for the next piece from the native layer. */
 export type KeepMessage =
   | { type: 'progress'; done: number; total: number | undefined }
+  | { type: 'pull' }
   | { type: 'done'; record: KeptRecord }
   | { type: 'error'; reason: KeepError['reason']; message: string };
+
+export interface KeepStart {
+  type: 'keep';
+  url: string;
+  owner: KeptOwner;
+  online: boolean;
+  files: string;
+  records: string;
+  /** The bytes come from the page as pieces (the native layer), not from the worker's fetch. */
+  pieces: boolean;
+}
+
+export type ToKeepWorker =
+  | KeepStart
+  | { type: 'cancel' }
+  | { type: 'piece'; piece: RangePiece | null }
+  | { type: 'pieceFailed'; failure: Extract<KeepMessage, { type: 'error' }> };
 
 export async function deleteKept(url: string): Promise<void> {
   const obj = _objectUrls.get(url);

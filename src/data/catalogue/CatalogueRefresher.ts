@@ -3,7 +3,6 @@ import { systemClock } from '../../platform/clock';
 import { vlog } from '../../platform/log';
 import type { Preferences } from '../../platform/preferences';
 import type { ParseRunner } from '../parseRunner';
-import { joinListingTexts, type ListingTexts } from './listing';
 
 /** The host's public listing; the content security policy allows exactly this address. */
 export const LISTING_BASE = 'https://mp3quran.net/api/v3/';
@@ -15,15 +14,7 @@ export const LISTING_TIME_LIMIT_MS = 15_000;
 /** Where the accepted catalogue lives on the device: its reciters.json text, its date, the last try. */
 export const CATALOGUE_KEYS = { text: 'catalogue', date: 'catalogueDate', basis: 'catalogueBasis', checked: 'catalogueCheckedAt' } as const;
 
-/** A short fingerprint (FNV-1a, 32 bits) of the shipped list a catalogue was mapped onto. */
-export function basisOf(shippedText: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < shippedText.length; i++) {
-    h ^= shippedText.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return `${shippedText.length}-${h.toString(16)}`;
-}
+export { basisOf } from './listing';
 
 export type RefreshOutcome = 'skipped' | 'accepted' | 'refused';
 
@@ -37,21 +28,15 @@ export interface StoredCatalogue {
 
 export interface CatalogueRefresherDeps {
   prefs: Pick<Preferences, 'getString' | 'setString' | 'getDouble' | 'setDouble'>;
-  parser: Pick<ParseRunner, 'parse'>;
+  /** Fetches the listing and maps it, off the UI thread in the app (the listing never crosses it). */
+  parser: Pick<ParseRunner, 'parseFetched'>;
   /** The shipped reciters.json text, onto which the listing is mapped. */
   shipped: () => Promise<string>;
   /** Takes an accepted catalogue into use at once (the repository's lists); throws if unreadable. */
   apply: (catalogue: StoredCatalogue) => Promise<void>;
-  fetchText?: (url: string, signal: AbortSignal) => Promise<string>;
   clock?: Clock;
   online?: () => boolean;
   foreground?: () => boolean;
-}
-
-async function defaultFetch(url: string, signal: AbortSignal): Promise<string> {
-  const res = await fetch(url, { signal, credentials: 'omit', cache: 'no-store' });
-  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-  return res.text();
 }
 
 /** Reads the stored catalogue; anything incomplete reads as none. */
@@ -76,7 +61,6 @@ export class CatalogueRefresher {
 
   constructor(deps: CatalogueRefresherDeps) {
     this.deps = {
-      fetchText: defaultFetch,
       clock: systemClock,
       online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
       foreground: () => typeof document === 'undefined' || document.visibilityState === 'visible',
@@ -102,15 +86,10 @@ export class CatalogueRefresher {
       if (checked !== null && checked <= now && now - checked < REFRESH_EVERY_MS) return 'skipped';
       // The try counts even when it fails: a failing host is asked again tomorrow, not at every start.
       await prefs.setDouble(CATALOGUE_KEYS.checked, now);
-      const texts: ListingTexts = await this._withTimeLimit(async (signal) => {
-        const [reciters, radios] = await Promise.all([
-          this.deps.fetchText(`${LISTING_BASE}reciters`, signal),
-          this.deps.fetchText(`${LISTING_BASE}radios`, signal),
-        ]);
-        return { reciters, radios, shipped: await this.deps.shipped() };
-      });
-      const text = await this.deps.parser.parse('listing', joinListingTexts(texts));
-      const catalogue = { text, date: now, basis: basisOf(texts.shipped) };
+      const { text, basis } = await this._withTimeLimit(async (signal) =>
+        this.deps.parser.parseFetched('listing', [LISTING_URLS.reciters, LISTING_URLS.radios], [await this.deps.shipped()], signal),
+      );
+      const catalogue = { text, date: now, basis };
       await this.deps.apply(catalogue);
       await prefs.setString(CATALOGUE_KEYS.text, text);
       await prefs.setString(CATALOGUE_KEYS.basis, catalogue.basis);

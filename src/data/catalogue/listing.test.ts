@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Radio, Reciter } from '../../models';
 import { ManualClock, MemoryPreferences } from '../../test/platformFakes';
-import { inProcessParseRunner } from '../parseRunner';
+import { inProcessParseRunner, inProcessParseRunnerWith } from '../parseRunner';
 import { formatCatalogueDate } from './catalogueDate';
 import { CATALOGUE_KEYS, CatalogueRefresher, LISTING_TIME_LIMIT_MS, REFRESH_EVERY_MS, type StoredCatalogue } from './CatalogueRefresher';
 import { ListingRefused, mapRadios, mapReciters } from './listing';
@@ -134,13 +134,13 @@ describe('the refresh', () => {
     const asked: string[] = [];
     const refresher = new CatalogueRefresher({
       prefs: prefs.prefs,
-      parser: inProcessParseRunner,
-      shipped: async () => shippedText,
-      apply: async (c) => void applied.push(c),
-      fetchText: (url, signal) => {
+      // The app's worker fetches the listing where it parses it; here the same handler runs in-process.
+      parser: inProcessParseRunnerWith((url, signal) => {
         asked.push(url);
         return answer(url, signal);
-      },
+      }),
+      shipped: async () => shippedText,
+      apply: async (c) => void applied.push(c),
       clock,
       online: () => true,
       foreground: () => true,
@@ -222,8 +222,8 @@ describe('the refresh', () => {
     const prefs = new MemoryPreferences();
     for (const [online, foreground] of [[false, true], [true, false]]) {
       const r = new CatalogueRefresher({
-        prefs: prefs.prefs, parser: inProcessParseRunner, shipped: async () => shippedText, apply: async () => {},
-        fetchText: async () => { throw new Error('asked'); }, online: () => online, foreground: () => foreground,
+        prefs: prefs.prefs, shipped: async () => shippedText, apply: async () => {},
+        parser: inProcessParseRunnerWith(async () => { throw new Error('asked'); }), online: () => online, foreground: () => foreground,
       });
       expect(await r.refreshIfDue()).toBe('skipped');
     }

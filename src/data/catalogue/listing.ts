@@ -150,16 +150,27 @@ export interface ListingTexts {
   shipped: string;
 }
 
-/**
- * The three texts as the one string a worker call takes, joined by NUL: JSON text never holds a
- * raw NUL, and joining costs the main thread nothing like encoding them as JSON strings would.
- */
-export function joinListingTexts(texts: ListingTexts): string {
-  return [texts.reciters, texts.radios, texts.shipped].join('\0');
+/** A short fingerprint (FNV-1a, 32 bits) of the shipped list a catalogue was mapped onto. */
+export function basisOf(shippedText: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < shippedText.length; i++) {
+    h ^= shippedText.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return `${shippedText.length}-${h.toString(16)}`;
 }
 
-/** Both listings mapped onto the shipped lists, as the text of a reciters.json (what is stored). */
-export function _parseListing(joined: string): string {
+/** A catalogue mapped from the listing: the text of a reciters.json (what is stored) and its `basisOf`. */
+export interface MappedListing {
+  text: string;
+  basis: string;
+}
+
+/**
+ * Both listings mapped onto the shipped lists. The three texts come as one string joined by NUL
+ * (JSON text never holds a raw NUL): the worker's fetched answers, then the shipped text.
+ */
+export function _parseListing(joined: string): MappedListing {
   const [reciters, radios, shippedText, ...rest] = joined.split('\0');
   if (shippedText === undefined || rest.length > 0) refuse('listing texts: expected three parts');
   const texts: ListingTexts = { reciters, radios, shipped: shippedText };
@@ -173,5 +184,5 @@ export function _parseListing(joined: string): string {
     refuse(`listing is not JSON: ${e instanceof Error ? e.message : String(e)}`);
   }
   const data: CatalogueData = { reciters: mapReciters(recitersJson, shipped.reciters), radios: mapRadios(radiosJson, shipped.radios) };
-  return JSON.stringify(data);
+  return { text: JSON.stringify(data), basis: basisOf(texts.shipped) };
 }
