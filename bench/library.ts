@@ -8,16 +8,32 @@
  *   npx vite build --bypass-lock --outDir /tmp/library-dist
  *   npx vite preview --bypass-lock --outDir /tmp/library-dist --port 5430 &
  *   BENCH_URL=http://127.0.0.1:5430 npx tsx bench/library.ts [search|open|scroll ...]
+ *   BENCH_BUILDS="before=URL,after=URL" …   two builds, run by run in turn (bench/compare.ts)
+ *   BENCH_PROFILE=/tmp/x.cpuprofile …      with a CPU profile of the measured part (BENCH_RUNS=1)
+ *   BENCH_TRACE=1 …                        with a trace of it: main-thread time by event, long tasks
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { launch, median } from './boot-shared';
+import { launch } from './boot-shared';
+import { type Build, builds, ensureServers, interleaved } from './compare';
+import { PROFILE, startProfile, TRACE, traceByName } from './cpuProfile';
+import { startTrace } from './traceSummary';
 
-const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:5430';
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIST = builds('http://127.0.0.1:5430');
 const THROTTLE = 4;
 
-async function openPage(browser: Browser, path: string): Promise<Page> {
+/** Profiles or traces `action` when BENCH_PROFILE or BENCH_TRACE is set, and prints the summary. */
+async function profiled<T>(page: Page, label: string, action: () => Promise<T>): Promise<T> {
+  if (!PROFILE && !TRACE) return action();
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const stop = TRACE ? await startTrace(cdp) : await startProfile(cdp);
+  const r = await action();
+  const out = await stop();
+  console.log(`${label}\n${typeof out === 'string' ? out : traceByName(out)}`);
+  return r;
+}
+
+async function openPage(browser: Browser, base: string, path: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'id-ID' });
   // Only the app's own server: the benchmark never touches the network.
   await context.route('**/*', (route) => {
@@ -33,7 +49,7 @@ async function openPage(browser: Browser, path: string): Promise<Page> {
     }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
-  await page.goto(BASE + path);
+  await page.goto(base + path);
   await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
   await page.evaluate(() => document.fonts.ready);
   return page;
@@ -47,11 +63,11 @@ async function throttle(page: Page) {
 }
 
 /** ms from the keystroke to the painted frame that shows the filtered list. */
-async function searchOnce(browser: Browser): Promise<{ ms: number; idle: number }> {
-  const page = await openPage(browser, '/murottal');
+async function searchOnce(browser: Browser, b: Build): Promise<{ ms: number; answer: number; idle: number }> {
+  const page = await openPage(browser, b.url, '/murottal');
   await page.locator('[data-testid="reciter-list"] [data-testid="reciter-123"]').waitFor();
   await throttle(page);
-  const ms = await page.evaluate(async () => {
+  const ms = await profiled(page, `search (${b.name})`, () => page.evaluate(async () => {
     const input = document.querySelector<HTMLInputElement>('[data-testid="murottal-search"]')!;
     input.focus();
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
@@ -69,46 +85,64 @@ async function searchOnce(browser: Browser): Promise<{ ms: number; idle: number 
     const t0 = performance.now();
     setValue.call(input, 'k');
     input.dispatchEvent(new Event('input', { bubbles: true }));
+    // The next painted frame: the field's own answer to the key.
+    const answered = painted().then((t) => t - t0);
     // The featured row goes with the first letter, and Al-Husary's card is first.
     while (document.querySelector('[data-testid="featured-row"]') || !document.querySelector('[data-testid="reciter-list"] [data-testid="reciter-118"]')) {
       await new Promise((r) => setTimeout(r, 0));
     }
-    return { ms: (await painted()) - t0, idle };
-  });
+    return { ms: (await painted()) - t0, answer: await answered, idle };
+  }));
   await page.context().close();
   return ms;
 }
 
-/** ms from the tap on a card to the reciter page's first painted frame. */
-async function openOnce(browser: Browser): Promise<number> {
-  const page = await openPage(browser, '/murottal');
+/**
+ * ms from the tap on a card to the reciter page's first painted frame (its header, the actions and
+ * the chips), and to the frame that has painted its first surah rows (which may come in a later frame).
+ */
+async function openOnce(browser: Browser, b: Build): Promise<{ open: number; rows: number }> {
+  const page = await openPage(browser, b.url, '/murottal');
   await page.locator('[data-testid="reciter-list"] [data-testid="reciter-51"]').waitFor();
   await throttle(page);
-  const ms = await page.evaluate(async () => {
+  const ms = await profiled(page, `open (${b.name})`, () => page.evaluate(async () => {
     const card = document.querySelector<HTMLButtonElement>('[data-testid="reciter-51"] .vmu-card-open')!;
+    // The frame after a change: its animation frame, then a task once it has been painted.
+    const painted = (t0: number) =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now() - t0);
+          ch.port2.postMessage(0);
+        }),
+      );
+    const shown = (selector: string, t0: number) =>
+      new Promise<number>((resolve) => {
+        const check = () => {
+          if (!document.querySelector(selector)) return false;
+          seen.disconnect();
+          resolve(painted(t0));
+          return true;
+        };
+        const seen = new MutationObserver(check);
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
     const t0 = performance.now();
+    const open = shown('[data-screen="ReciterScreen"] .vrc-hero', t0);
+    const rows = shown('[data-screen="ReciterScreen"] [data-testid="reciter-surah-1"]', t0);
     card.click();
-    while (!document.querySelector('[data-screen="ReciterScreen"] [data-testid="reciter-surah-1"]')) {
-      await new Promise((r) => setTimeout(r, 0));
-    }
-    return await new Promise<number>((resolve) =>
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => resolve(performance.now() - t0);
-        ch.port2.postMessage(0);
-      }),
-    );
-  });
+    return { open: await open, rows: await rows };
+  }));
   await page.context().close();
   return ms;
 }
 
 /** The longest task while a 114-surah set scrolls from top to bottom, and the frames it took. */
-async function scrollOnce(browser: Browser): Promise<{ longest: number; tasks: number; frames: number }> {
-  const page = await openPage(browser, '/reciter/54');
+async function scrollOnce(browser: Browser, b: Build): Promise<{ longest: number; tasks: number; frames: number }> {
+  const page = await openPage(browser, b.url, '/reciter/54');
   await page.locator('[data-testid="reciter-surah-1"]').waitFor();
   await throttle(page);
-  const r = await page.evaluate(async () => {
+  const r = await profiled(page, `scroll (${b.name})`, () => page.evaluate(async () => {
     const frame = () => new Promise<number>((res) => requestAnimationFrame(res));
     const content = document.querySelector('[data-screen="ReciterScreen"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     const scroller = await content.getScrollElement();
@@ -128,40 +162,35 @@ async function scrollOnce(browser: Browser): Promise<{ longest: number; tasks: n
     const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
     const tasks = w.__longTasks.filter((t) => t.start >= t0).map((t) => t.duration);
     return { longest: Math.max(0, ...tasks), tasks: tasks.length, frames, reached: !!last };
-  });
+  }));
   if (!r.reached) throw new Error('the list did not reach surah 114');
   await page.context().close();
-  return r;
+  return { longest: r.longest, tasks: r.tasks, frames: r.frames };
 }
-
-const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (range ${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms)`;
 
 async function main() {
   const wanted = process.argv.slice(2);
   const run = (name: string) => wanted.length === 0 || wanted.includes(name);
+  await ensureServers(LIST);
   const browser = await launch();
   try {
-    if (run('search')) {
-      const rs: { ms: number; idle: number }[] = [];
-      for (let i = 0; i < RUNS; i++) rs.push(await searchOnce(browser));
-      console.log(
-        `search  ${THROTTLE}× CPU, ${RUNS} runs: keystroke → filtered list painted ${fmt(rs.map((r) => r.ms))}; ` +
-          `an idle frame meanwhile ${fmt(rs.map((r) => r.idle))} — target ≤ 50 ms`,
-      );
-    }
-    if (run('open')) {
-      const xs: number[] = [];
-      for (let i = 0; i < RUNS; i++) xs.push(await openOnce(browser));
-      console.log(`open    ${THROTTLE}× CPU, ${RUNS} runs: card tap → reciter page first frame ${fmt(xs)} — target ≤ 200 ms`);
-    }
-    if (run('scroll')) {
-      const rs: { longest: number; tasks: number; frames: number }[] = [];
-      for (let i = 0; i < RUNS; i++) rs.push(await scrollOnce(browser));
-      console.log(
-        `scroll  ${THROTTLE}× CPU, ${RUNS} runs: 114 surahs top to bottom, longest task ${fmt(rs.map((r) => r.longest))}, ` +
-          `long tasks per run median ${median(rs.map((r) => r.tasks))}, ${rs[0].frames} frames — target ≤ 50 ms`,
-      );
-    }
+    if (run('search'))
+      await interleaved(LIST, 'search', (b) => searchOnce(browser, b), {
+        ms: 'keystroke → filtered list painted (ms; target ≤ 50)',
+        answer: 'keystroke → the next painted frame (ms)',
+        idle: 'an idle frame meanwhile, for the floor (ms)',
+      });
+    if (run('open'))
+      await interleaved(LIST, 'open', (b) => openOnce(browser, b), {
+        open: 'card tap → reciter page first frame (ms; target ≤ 200)',
+        rows: 'card tap → its first surah rows painted (ms)',
+      });
+    if (run('scroll'))
+      await interleaved(LIST, 'scroll', (b) => scrollOnce(browser, b), {
+        longest: '114 surahs top to bottom: longest task (ms; target ≤ 50)',
+        tasks: 'long tasks per run',
+        frames: 'frames to the bottom',
+      });
   } finally {
     await browser.close();
   }

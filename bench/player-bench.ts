@@ -11,26 +11,38 @@
  *   npx vite build --bypass-lock --outDir /tmp/player-dist
  *   npx vite preview --bypass-lock --outDir /tmp/player-dist --port 5420 &
  *   BENCH_URL=http://127.0.0.1:5420 npx tsx bench/player-bench.ts [open|busy|drag ...]
+ *   BENCH_BUILDS="before=URL,after=URL" …   two builds, run by run in turn (bench/compare.ts)
+ *   BENCH_PROFILE=/tmp/x.cpuprofile …      with a CPU profile of the measured part (BENCH_RUNS=1)
+ *   BENCH_TRACE=1 …                        with a trace of it: main-thread time by event, long tasks
  */
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { toneWav } from '../e2e/wav';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { type Build, builds, ensureServers, interleaved } from './compare';
+import { PROFILE, startProfile, TRACE, traceByName } from './cpuProfile';
+import { startTrace } from './traceSummary';
 
-const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:5420';
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BUSY_MS = Number(process.env.BENCH_BUSY_MS ?? 30_000);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const TONE = toneWav(6);
 const BEFORE = process.env.BENCH_BEFORE === '1';
+const LIST = builds('http://127.0.0.1:5420');
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const fmt = (xs: number[], unit: string, digits = 1) =>
-  `median ${median(xs).toFixed(digits)} ${unit} (range ${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}; ${xs.map((x) => x.toFixed(digits)).join(', ')})`;
+/** Profiles `action` when BENCH_PROFILE is set and prints the summary under `label`. */
+async function profiled<T>(cdp: CDPSession, label: string, action: () => Promise<T>): Promise<T> {
+  if (TRACE) {
+    const stop = await startTrace(cdp);
+    const r = await action();
+    console.log(`${label}\n${traceByName(await stop())}`);
+    return r;
+  }
+  if (!PROFILE) return action();
+  const stop = await startProfile(cdp);
+  const r = await action();
+  console.log(`${label}\n${await stop()}`);
+  return r;
+}
 
 async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
@@ -60,8 +72,8 @@ type Handle = {
 };
 
 /** The shell on the Qur'an tab, a verse recitation of Al-Baqarah playing, the mini player shown. */
-async function shellPlaying(page: Page, cdp: CDPSession) {
-  await page.goto(BASE + '/');
+async function shellPlaying(page: Page, cdp: CDPSession, base: string) {
+  await page.goto(base + '/');
   await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => (window as unknown as Handle).__vesk.stores.audio.service.ayahReciters.length > 0, undefined, { timeout: 30_000 });
   await page.locator('ion-tab-button[tab="surah"]').click();
@@ -86,77 +98,76 @@ async function tapAt(cdp: CDPSession, x: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function benchOpen(browser: Browser) {
-  const out: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { page, cdp } = await newPage(browser);
-    await shellPlaying(page, cdp);
-    const box = (await page.getByTestId('mini-player-open').boundingBox())!;
-    await page.evaluate(() => {
-      const w = window as unknown as { __open: { tap?: number; painted?: number } };
-      w.__open = {};
-      document.addEventListener('touchstart', (e) => (w.__open.tap ??= e.timeStamp), { capture: true, once: true });
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector('.vp-stage .vp-caption')) return;
-        seen.disconnect();
-        // The frame that draws the new page: after its animation frame, the next task runs once it was painted.
-        requestAnimationFrame(() => setTimeout(() => (w.__open.painted = performance.now()), 0));
-      });
-      seen.observe(document.body, { childList: true, subtree: true });
+/** One tap on the mini player: ms to the player's first painted frame. */
+async function openOnce(browser: Browser, b: Build) {
+  const { page, cdp } = await newPage(browser);
+  await shellPlaying(page, cdp, b.url);
+  const box = (await page.getByTestId('mini-player-open').boundingBox())!;
+  await page.evaluate(() => {
+    const w = window as unknown as { __open: { tap?: number; painted?: number } };
+    w.__open = {};
+    document.addEventListener('touchstart', (e) => (w.__open.tap ??= e.timeStamp), { capture: true, once: true });
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('.vp-stage .vp-caption')) return;
+      seen.disconnect();
+      // The frame that draws the new page: after its animation frame, the next task runs once it was painted.
+      requestAnimationFrame(() => setTimeout(() => (w.__open.painted = performance.now()), 0));
     });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  const r = await profiled(cdp, `open (${b.name})`, async () => {
     await tapAt(cdp, box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => (window as unknown as { __open: { painted?: number } }).__open.painted !== undefined, undefined, { timeout: 10_000, polling: 100 });
-    const r = await page.evaluate(() => (window as unknown as { __open: { tap: number; painted: number } }).__open);
-    out.push(r.painted - r.tap);
-    await page.context().close();
-  }
-  console.log(`open  tap on the mini player → player's first frame: ${fmt(out, 'ms')}`);
+    // The entrance's frames too, for the profile.
+    if (PROFILE || TRACE) await page.waitForTimeout(600);
+    return page.evaluate(() => (window as unknown as { __open: { tap: number; painted: number } }).__open);
+  });
+  await page.context().close();
+  return { open: r.painted - r.tap };
 }
 
-async function busyFor(cdp: CDPSession, ms: number): Promise<number> {
+async function busyFor(cdp: CDPSession, ms: number, label: string): Promise<number> {
   const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
   await cdp.send('Performance.enable');
-  const t0 = Date.now();
-  const b0 = await task();
-  await new Promise((r) => setTimeout(r, ms));
-  const b1 = await task();
-  return ((b1 - b0) * 1000 * 100) / (Date.now() - t0);
+  return profiled(cdp, label, async () => {
+    const t0 = Date.now();
+    const b0 = await task();
+    await new Promise((r) => setTimeout(r, ms));
+    const b1 = await task();
+    return ((b1 - b0) * 1000 * 100) / (Date.now() - t0);
+  });
 }
 
-async function benchBusy(browser: Browser) {
-  const rows: Record<string, number[]> = BEFORE
-    ? { 'playing, before the mini player': [], 'idle (nothing playing)': [] }
-    : { 'player open': [], 'mini player only': [], 'idle (nothing playing)': [] };
-  for (let run = 0; run < RUNS; run++) {
-    // Interleaved, so the machine's load falls on each scene alike.
-    if (!BEFORE) {
-      const { page, cdp } = await newPage(browser);
-      await shellPlaying(page, cdp);
-      await tapAt(cdp, ...(await centre(page)));
-      await page.locator('.vp-stage .vp-chip').first().waitFor();
-      await page.waitForTimeout(1000);
-      rows['player open'].push(await busyFor(cdp, BUSY_MS));
-      await page.context().close();
-    }
-    {
-      const { page, cdp } = await newPage(browser);
-      await shellPlaying(page, cdp);
-      rows[BEFORE ? 'playing, before the mini player' : 'mini player only'].push(await busyFor(cdp, BUSY_MS));
-      await page.context().close();
-    }
-    {
-      const { page, cdp } = await newPage(browser);
-      await page.goto(BASE + '/');
-      await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
-      await page.locator('ion-tab-button[tab="surah"]').click();
-      await page.locator('[data-screen="SurahListScreen"] [data-testid="surah-tile-1"]').waitFor();
-      await page.waitForTimeout(1500);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      rows['idle (nothing playing)'].push(await busyFor(cdp, BUSY_MS));
-      await page.context().close();
-    }
+/** The three scenes of one run, one after the other, so the machine's load falls on each alike. */
+async function busyOnce(browser: Browser, b: Build) {
+  const r: Record<string, number> = {};
+  if (!BEFORE) {
+    const { page, cdp } = await newPage(browser);
+    await shellPlaying(page, cdp, b.url);
+    await tapAt(cdp, ...(await centre(page)));
+    await page.locator('.vp-stage .vp-chip').first().waitFor();
+    await page.waitForTimeout(1000);
+    r.player = await busyFor(cdp, BUSY_MS, `busy, player open (${b.name})`);
+    await page.context().close();
   }
-  for (const [name, xs] of Object.entries(rows)) console.log(`busy  ${name}, ${BUSY_MS / 1000} s: ${fmt(xs, '%', 2)}`);
+  {
+    const { page, cdp } = await newPage(browser);
+    await shellPlaying(page, cdp, b.url);
+    r.mini = await busyFor(cdp, BUSY_MS, `busy, mini player (${b.name})`);
+    await page.context().close();
+  }
+  {
+    const { page, cdp } = await newPage(browser);
+    await page.goto(b.url + '/');
+    await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
+    await page.locator('ion-tab-button[tab="surah"]').click();
+    await page.locator('[data-screen="SurahListScreen"] [data-testid="surah-tile-1"]').waitFor();
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    r.idle = await busyFor(cdp, BUSY_MS, `busy, idle (${b.name})`);
+    await page.context().close();
+  }
+  return r;
 }
 
 async function centre(page: Page): Promise<[number, number]> {
@@ -164,28 +175,26 @@ async function centre(page: Page): Promise<[number, number]> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-async function benchDrag(browser: Browser) {
-  const moving: number[] = [];
-  const after: number[] = [];
-  const longTasks: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { page, cdp } = await newPage(browser);
-    await shellPlaying(page, cdp);
-    await tapAt(cdp, ...(await centre(page)));
-    await page.locator('.vp-stage .vp-chip').first().waitFor();
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => {
-      const w = window as unknown as { __drag: { frames: number[]; phase: string; long: number[]; stop: boolean; released: number[] } };
-      w.__drag = { frames: [], phase: 'moving', long: [], stop: false, released: [] };
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__drag.long.push(e.duration))).observe({ type: 'longtask' });
-      let last = performance.now();
-      const tick = (now: number) => {
-        (w.__drag.phase === 'moving' ? w.__drag.frames : w.__drag.released).push(now - last);
-        last = now;
-        if (!w.__drag.stop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+/** One drag-to-dismiss by touch: the longest frames while moving and after the release, and the longest long task. */
+async function dragOnce(browser: Browser, b: Build) {
+  const { page, cdp } = await newPage(browser);
+  await shellPlaying(page, cdp, b.url);
+  await tapAt(cdp, ...(await centre(page)));
+  await page.locator('.vp-stage .vp-chip').first().waitFor();
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const w = window as unknown as { __drag: { frames: number[]; phase: string; long: number[]; stop: boolean; released: number[] } };
+    w.__drag = { frames: [], phase: 'moving', long: [], stop: false, released: [] };
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__drag.long.push(e.duration))).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (now: number) => {
+      (w.__drag.phase === 'moving' ? w.__drag.frames : w.__drag.released).push(now - last);
+      last = now;
+      if (!w.__drag.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const r = await profiled(cdp, `drag (${b.name})`, async () => {
     // 300 px down in 30 moves, one a frame, then lift: past the threshold, so the page closes.
     const x = 195;
     let y = 120;
@@ -193,33 +202,42 @@ async function benchDrag(browser: Browser) {
     for (let i = 0; i < 30; i++) {
       y += 10;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await new Promise((r) => setTimeout(r, 16));
+      await new Promise((res) => setTimeout(res, 16));
     }
     await page.evaluate(() => ((window as unknown as { __drag: { phase: string } }).__drag.phase = 'released'));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.locator('.vesk-shell:not(.ion-page-hidden)').waitFor();
     await page.waitForTimeout(400);
-    const r = await page.evaluate(() => {
+    return page.evaluate(() => {
       const d = (window as unknown as { __drag: { frames: number[]; long: number[]; stop: boolean; released: number[] } }).__drag;
       d.stop = true;
       return { frames: d.frames.slice(1), released: d.released, long: d.long };
     });
-    moving.push(Math.max(...r.frames));
-    after.push(Math.max(...r.released));
-    longTasks.push(r.long.length ? Math.max(...r.long) : 0);
-    await page.context().close();
-  }
-  console.log(`drag  longest frame while the finger moves: ${fmt(moving, 'ms')}`);
-  console.log(`drag  longest frame from the release until the shell shows: ${fmt(after, 'ms')}`);
-  console.log(`drag  longest long task (0 = none over 50 ms): ${fmt(longTasks, 'ms')}`);
+  });
+  await page.context().close();
+  return { moving: Math.max(...r.frames), after: Math.max(...r.released), longTask: r.long.length ? Math.max(...r.long) : 0 };
 }
 
 const which = process.argv.slice(2);
-const all = { open: benchOpen, busy: benchBusy, drag: benchDrag };
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] });
+const wanted = (name: string) => which.length === 0 || which.includes(name);
 try {
-  console.log(`player bench: ${BASE}, ${RUNS} runs, CPU ×${THROTTLE}, load ${(await import('node:os')).loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-  for (const [name, run] of Object.entries(all)) if (which.length === 0 || which.includes(name)) await run(browser);
+  await ensureServers(LIST);
+  console.log(`player bench: ${LIST.map((b) => `${b.name}=${b.url}`).join(', ')}, CPU ×${THROTTLE}`);
+  if (wanted('open'))
+    await interleaved(LIST, 'open', (b) => openOnce(browser, b), { open: "tap on the mini player → player's first frame (ms)" });
+  if (wanted('busy'))
+    await interleaved(LIST, `busy ${BUSY_MS / 1000} s`, (b) => busyOnce(browser, b), {
+      ...(BEFORE ? {} : { player: 'main thread busy, player open (%)' }),
+      mini: BEFORE ? 'playing, before the mini player (%)' : 'main thread busy, only the mini player (%)',
+      idle: 'main thread busy, nothing playing (%)',
+    });
+  if (wanted('drag'))
+    await interleaved(LIST, 'drag', (b) => dragOnce(browser, b), {
+      moving: 'longest frame while the finger moves (ms)',
+      after: 'longest frame, release → shell shown (ms)',
+      longTask: 'longest long task (ms; 0 = none over 50)',
+    });
 } finally {
   await browser.close();
 }

@@ -143,6 +143,17 @@ test.describe('mini player', () => {
     await mini(page).locator('.vmp-subtitle').click();
     await expect(player(page).locator('.vp-caption')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/player');
+    // The shell stays laid out under the open player; the stack still orders it above the
+    // player, so it must draw nothing there (its own background would hide the whole player).
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not([data-testid="player"])')]
+            .map((p) => getComputedStyle(p))
+            .filter((c) => c.display !== 'none' && Number(c.opacity) > 0 && c.visibility !== 'hidden').length,
+        ),
+      )
+      .toBe(0);
   });
 
   test('a station that fails says so and every play button is back to "Putar", nothing buffering', async ({ page }) => {

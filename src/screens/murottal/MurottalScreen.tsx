@@ -1,7 +1,7 @@
 import './murottal.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { QuranRepository } from '../../data/QuranRepository';
@@ -42,7 +42,9 @@ export function MurottalScreen() {
   const reciters = repo.reciters;
   const stations = repo.radios?.length ?? 0;
   const [search, setSearch] = useState('');
-  const query = libraryQuery(search);
+  // The field answers each keystroke at once; the lists follow in a render of their own, which the
+  // next keystroke may interrupt.
+  const query = libraryQuery(useDeferredValue(search));
   const shown = useMemo(() => filterReciters(reciters ?? [], query), [reciters, query]);
   const hasQueue = useAudioSelector(_hasQueue);
 

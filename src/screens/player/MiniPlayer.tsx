@@ -2,6 +2,7 @@ import './miniPlayer.css';
 
 import { type CSSProperties, memo, type MouseEvent, type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { motionReduced } from '../../platform/reducedMotion';
 import type { AudioProvider } from '../../state/AudioProvider';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useAudioSelector, useStores } from '../../state/stores';
@@ -169,23 +170,60 @@ const _LivePill = memo(function LivePill() {
 
 const _fraction = (a: AudioProvider) => _progress(a.position, a.duration);
 
+/** How far the shown position may drift from the reported one before the line is set again (ms). */
+const _DRIFT_MS = 1500;
+
 /**
- * The only part that follows the position, and without a render: each tick sets the fill's
- * transform directly (a commit per tick costs far more than the line itself).
+ * The only part that follows the position, and without a render or a write per tick: while the
+ * recitation runs, the fill is one linear animation of its transform to the end of the entry,
+ * which the compositor runs; it is set again only when the pace changes (play, pause, buffering,
+ * speed, a new length) or the position jumps (a seek, the next entry). Paused, it stands still.
  */
 const _ProgressLine = memo(function ProgressLine() {
   const audio = useStores().audio;
   const fill = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    const el = fill.current;
+    if (!el) return;
+    let anim: Animation | undefined;
+    let pace = '';
+    let from = 0;
+    let at = 0;
+    let speed = 1;
     let shown = -1;
-    const apply = () => {
-      const f = Math.round(_fraction(audio) * 1000) / 1000;
-      if (f === shown || !fill.current) return;
+    // With reduced motion the line steps with each tick instead of gliding.
+    const glide = !motionReduced() && typeof el.animate === 'function';
+    const still = (f: number) => {
+      anim?.cancel();
+      anim = undefined;
+      if (f === shown) return;
       shown = f;
-      fill.current.style.transform = `scaleX(${f})`;
+      el.style.transform = `scaleX(${f})`;
     };
-    apply();
-    return audio.addListener(apply);
+    const sync = () => {
+      const d = audio.duration;
+      const running = audio.playing && !audio.buffering && d !== undefined && Math.trunc(d) > 0 && glide;
+      const now = performance.now();
+      const key = `${running}|${audio.speed}|${d}`;
+      if (key === pace && running && Math.abs(from + (now - at) * speed - audio.position) < _DRIFT_MS) return;
+      pace = key;
+      const f = Math.round(_fraction(audio) * 1000) / 1000;
+      if (!running) return still(f);
+      from = audio.position;
+      at = now;
+      speed = audio.speed;
+      const left = (Math.trunc(d) - Math.min(from, Math.trunc(d))) / speed;
+      anim?.cancel();
+      shown = -1;
+      el.style.transform = `scaleX(${f})`;
+      anim = el.animate([{ transform: `scaleX(${f})` }, { transform: 'scaleX(1)' }], { duration: Math.max(1, left), easing: 'linear', fill: 'forwards' });
+    };
+    sync();
+    const stop = audio.addListener(sync);
+    return () => {
+      stop();
+      anim?.cancel();
+    };
   }, [audio]);
   return (
     <div className="vmp-track" data-testid="mini-player-progress">

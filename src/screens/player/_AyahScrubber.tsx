@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { Surah } from '../../models';
 import type { AudioProvider } from '../../state/AudioProvider';
 import { useAudioSelector, useStores } from '../../state/stores';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const _ayahIndex = (a: AudioProvider) => a.service.ayahIndex;
 
@@ -12,15 +13,7 @@ export const _AyahScrubber = memo(function AyahScrubber({ surah }: { surah: Sura
   const a = useAudioSelector(_ayahIndex);
   const seek = useCallback((b: number) => void audio.seekToAyah(b), [audio]);
   // Below the fold: the chips (286 for Al-Baqarah) come in the frame after the page's first one.
-  const [chips, setChips] = useState(false);
-  useEffect(() => {
-    let t = 0;
-    const f = requestAnimationFrame(() => (t = window.setTimeout(() => setChips(true), 0)));
-    return () => {
-      cancelAnimationFrame(f);
-      clearTimeout(t);
-    };
-  }, []);
+  const chips = useAfterFirstPaint();
   return (
     <section className="vp-scrubber" aria-label="Ayat" data-testid="player-scrubber">
       <h3 className="vp-scrubber-title">

@@ -12,6 +12,7 @@ import { _KeptMark } from './_KeptMark';
 import { _Progress } from './_Progress';
 import { _RadioRibbon } from './_RadioRibbon';
 import { _label } from './format';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const _shown = (a: AudioProvider) => {
   const s = a.service;
@@ -29,11 +30,15 @@ const _shown = (a: AudioProvider) => {
 export const _NowPlaying = memo(function NowPlaying() {
   const { started, mode, title, subtitle, surah, playing } = useAudioSelector(_shown, shallowEqual);
   const radio = mode === 'radio';
+  // The art and the titles make the page's first frame; the controls under them follow a frame later.
+  const controls = useAfterFirstPaint();
   return (
     <div className="vp-now" data-testid="player-now" data-mode={started ? mode : 'none'}>
       <_Art surah={surah} playing={playing} station={radio ? title : undefined} />
       <_TitleRow started={started} title={title} subtitle={subtitle} />
-      {started ? (
+      {started && !controls ? (
+        <div className="vp-later" aria-hidden="true" />
+      ) : started ? (
         <>
           {radio ? (
             <>

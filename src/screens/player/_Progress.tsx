@@ -1,36 +1,65 @@
-import { memo,useEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 
 import type { AudioProvider } from '../../state/AudioProvider';
-import { shallowEqual } from '../../state/shallowEqual';
 import { useAudioSelector, useStores } from '../../state/stores';
 import { _fmt, _sliderMax } from './format';
 
-const _times = (a: AudioProvider) => ({ position: a.position, duration: a.duration });
+const _duration = (a: AudioProvider) => a.duration;
 
 /**
  * The position slider. Dragging the thumb moves only the thumb and the time under it; releasing
  * seeks there. The keyboard's steps seek at once (each is a release).
+ *
+ * The position is written straight to the slider and the time, and only when the shown second
+ * changes: a render per position tick (four a second) cost more than everything else on the page.
  */
 export const _Progress = memo(function Progress() {
   const audio = useStores().audio;
-  const { position, duration } = useAudioSelector(_times, shallowEqual);
-  const [dragValue, setDragValue] = useState<number>();
+  const duration = useAudioSelector(_duration);
   const input = useRef<HTMLInputElement>(null);
+  const time = useRef<HTMLSpanElement>(null);
   const max = _sliderMax(duration);
-  const value = Math.min(max, Math.max(0, dragValue ?? position));
 
-  // The native change event comes on release (React's onChange is every movement).
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = input.current;
-    if (!el) return;
+    const label = time.current;
+    if (!el || !label) return;
+    let dragging = false;
+    let shown = -1;
+    const show = (ms: number) => {
+      const value = Math.min(max, Math.max(0, ms));
+      // The slider moves in whole seconds (its step), and so does the time.
+      const second = Math.floor(value / 1000);
+      if (second === shown) return;
+      shown = second;
+      el.value = String(value);
+      el.style.setProperty('--fill', `${(Number(el.value) / max) * 100}%`);
+      el.setAttribute('aria-valuetext', `${_fmt(value)} dari ${_fmt(audio.duration)}`);
+      label.textContent = _fmt(value);
+    };
+    const follow = () => {
+      if (!dragging) show(audio.position);
+    };
+    const onInput = () => {
+      dragging = true;
+      show(Number(el.value));
+    };
+    // The native change event comes on release (input comes with every movement).
     const onRelease = () => {
       const at = Math.trunc(Number(el.value));
-      setDragValue(undefined);
+      dragging = false;
       void audio.seek(at);
     };
+    follow();
+    el.addEventListener('input', onInput);
     el.addEventListener('change', onRelease);
-    return () => el.removeEventListener('change', onRelease);
-  }, [audio]);
+    const stop = audio.addListener(follow);
+    return () => {
+      stop();
+      el.removeEventListener('input', onInput);
+      el.removeEventListener('change', onRelease);
+    };
+  }, [audio, max]);
 
   return (
     <div className="vp-progress" data-testid="player-progress">
@@ -41,14 +70,11 @@ export const _Progress = memo(function Progress() {
         min={0}
         max={max}
         step={1000}
-        value={value}
+        defaultValue={0}
         aria-label="Posisi"
-        aria-valuetext={`${_fmt(value)} dari ${_fmt(duration)}`}
-        style={{ '--fill': `${(value / max) * 100}%` } as React.CSSProperties}
-        onChange={(e) => setDragValue(Number(e.currentTarget.value))}
       />
       <div className="vp-times">
-        <span data-testid="player-position">{_fmt(value)}</span>
+        <span ref={time} data-testid="player-position" />
         <span data-testid="player-duration">{_fmt(duration ?? 0)}</span>
       </div>
     </div>

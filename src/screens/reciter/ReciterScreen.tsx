@@ -2,7 +2,7 @@ import './reciter.css';
 
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -16,7 +16,7 @@ import type { SettingsProvider } from '../../state/SettingsProvider';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useAudioSelector, useSettingsSelector, useStores } from '../../state/stores';
 import { useKeptSelector } from '../../state/useKept';
-import { FadeRise } from '../../widgets/FadeRise';
+import { Guard } from '../../widgets/Guard';
 import { listParts } from '../../widgets/listParts';
 import { useHardwareBack } from '../../widgets/pageOverShell';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
@@ -92,19 +92,31 @@ const _ReciterBody = memo(function ReciterBody({ reciter }: { reciter: Reciter }
   const [scroller, setScroller] = useState<HTMLElement>();
   useEffect(() => {
     let live = true;
-    void content.current?.getScrollElement().then((el) => live && setScroller(el));
+    // The rows come after the page's first frame (the header, the actions and the chips fill the
+    // first screen): the page shows at once and its list is built in the next task.
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => void content.current?.getScrollElement().then((el) => live && setScroller(el)), 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
-  // The bar takes the page's colour once the header has scrolled under it; set on the element, so
-  // scrolling never re-renders the page.
+  // The bar takes the page's colour once the header has scrolled under it. Watched by an
+  // intersection observer, not a scroll handler: reading the scroll offset on every scroll event
+  // forced a layout in each frame of a scroll. Set on the element, so scrolling never re-renders the page.
+  const hero = useRef<HTMLElement>(null);
   useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => bar.current?.toggleAttribute('data-collapsed', scroller.scrollTop > _HEADER - _BAR);
-    onScroll();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    const el = hero.current;
+    if (!scroller || !el || typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver(
+      ([e]) => bar.current?.toggleAttribute('data-collapsed', !e.isIntersecting),
+      { root: scroller, rootMargin: `-${_BAR}px 0px 0px 0px` },
+    );
+    watch.observe(el);
+    return () => watch.disconnect();
   }, [scroller]);
 
   const remember = useCallback(
@@ -162,7 +174,7 @@ const _ReciterBody = memo(function ReciterBody({ reciter }: { reciter: Reciter }
         <div className="vrc-bar-title">{reciter.name}</div>
       </div>
       <IonContent fullscreen ref={content} className="vrc-content">
-        <header className="vrc-hero" style={{ minHeight: _HEADER }}>
+        <header ref={hero} className="vrc-hero" style={{ minHeight: _HEADER }}>
           <ReciterHero name={reciter.name} id={reciter.id} />
           <h1 className="vrc-name">{reciter.name}</h1>
           <p className="vrc-count" data-testid="reciter-count">
@@ -260,18 +272,64 @@ const _Rows = memo(function Rows({
       increaseViewportBy={{ top: 160, bottom: 320 }}
       components={_rowParts}
       itemContent={(i, s) => (
-        <FadeRise duration={320} offset={14} delay={(i % 10) * 16}>
-          <_SurahRow
-            surah={s}
-            current={s.number === current.surah}
-            playing={s.number === current.surah && current.playing}
-            onPlay={onPlay}
-            unavailable={!online && !kept.isKept(moshaf, s.number)}
-            keep={<_KeepControl reciter={reciter} moshaf={moshaf} surah={s.number} name={s.transliteration} onKeep={onKeep} onCancel={onCancel} />}
-          />
-        </FadeRise>
+        <_Row
+          index={i}
+          surah={s}
+          current={s.number === current.surah}
+          playing={s.number === current.surah && current.playing}
+          unavailable={!online && !kept.isKept(moshaf, s.number)}
+          reciter={reciter}
+          moshaf={moshaf}
+          onPlay={onPlay}
+          onKeep={onKeep}
+          onCancel={onCancel}
+        />
       )}
     />
+  );
+});
+
+/**
+ * One row and its download control, memoised on plain values: the list renders its rows again
+ * whenever its range moves, and a row whose values have not changed is then left alone.
+ */
+const _Row = memo(function Row({
+  index,
+  surah,
+  current,
+  playing,
+  unavailable,
+  reciter,
+  moshaf,
+  onPlay,
+  onKeep,
+  onCancel,
+}: {
+  index: number;
+  surah: Surah;
+  current: boolean;
+  playing: boolean;
+  unavailable: boolean;
+  reciter: Reciter;
+  moshaf: Moshaf;
+  onPlay: (n: number) => void;
+  onKeep: (n: number) => void;
+  onCancel: () => void;
+}) {
+  return (
+    // A CSS entrance: a row costs no timer, script animation or second render to come in.
+    <div className="vrc-enter" style={{ '--vrc-delay': `${(index % 10) * 16}ms` } as CSSProperties}>
+      <Guard>
+        <_SurahRow
+          surah={surah}
+          current={current}
+          playing={playing}
+          onPlay={onPlay}
+          unavailable={unavailable}
+          keep={<_KeepControl reciter={reciter} moshaf={moshaf} surah={surah.number} name={surah.transliteration} onKeep={onKeep} onCancel={onCancel} />}
+        />
+      </Guard>
+    </div>
   );
 });
 
