@@ -25,6 +25,9 @@ const SURAHS = [
   { number: 4, name: 'An-Nisa', verses: 176 },
 ];
 
+// How long the reader rests, unthrottled, between opening and the scroll (BENCH_SETTLE_MS).
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 1500);
+
 const list = builds('http://127.0.0.1:5411');
 await ensureServers(list);
 const browser = await launch();
@@ -84,7 +87,7 @@ async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'fra
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await bootTo(page, `${build.url}/surah/${surah.number}/1`);
     await page.locator('[data-testid="ayah-tile"][data-ayah="1"]').waitFor();
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(SETTLE_MS);
     await atEnd(page, surah.verses);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const stop = process.env.BENCH_TRACE === '1' ? await startTrace(cdp) : undefined;
@@ -99,7 +102,8 @@ async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'fra
             const step = () => {
               const before = s.scrollTop;
               s.scrollTop = before + 600;
-              const end = !!document.querySelector(`[data-testid="ayah-tile"][data-ayah="${n}"]`) && s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+              // The page's own check, cheapest test first: it runs in every measured frame.
+              const end = s.scrollTop + s.clientHeight >= s.scrollHeight - 2 && !!document.querySelector(`[data-testid="ayah-tile"][data-ayah="${n}"]`);
               still = end ? still + 1 : 0;
               if (still > 5) resolve();
               else requestAnimationFrame(step);

@@ -125,10 +125,10 @@ export function summarise(events: TraceEvent[], originMark: string, originAt: nu
     e: TraceEvent;
   }
   const stack: Open[] = [];
-  const rows: { at: number; self: number; kind: string; script?: string }[] = [];
+  const rows: { at: number; self: number; kind: string; script?: string; name: string }[] = [];
   const close = (o: Open) => {
     const self = (o.e.dur ?? 0) - o.child;
-    if (self > 0) rows.push({ at: toPage(o.e.ts), self: self / 1000, kind: o.kind ?? 'other (browser tasks)', script: o.script });
+    if (self > 0) rows.push({ at: toPage(o.e.ts), self: self / 1000, kind: o.kind ?? 'other (browser tasks)', script: o.script, name: o.e.name });
   };
   for (const e of spans) {
     while (stack.length && stack[stack.length - 1].end <= e.ts) close(stack.pop()!);
@@ -147,7 +147,9 @@ export function summarise(events: TraceEvent[], originMark: string, originAt: nu
     const inside = rows.filter((r) => r.at >= w.from && r.at < w.to);
     const byKind = new Map<string, number>();
     const byScript = new Map<string, number>();
+    const byEvent = new Map<string, number>();
     for (const r of inside) {
+      if (r.kind.startsWith('other') || r.kind === 'paint') byEvent.set(r.name, (byEvent.get(r.name) ?? 0) + r.self);
       const k = r.kind.startsWith('script') ? 'script' : r.kind;
       byKind.set(k, (byKind.get(k) ?? 0) + r.self);
       if (k === 'script' || k === 'garbage collection') {
@@ -164,6 +166,7 @@ export function summarise(events: TraceEvent[], originMark: string, originAt: nu
         .join(', ');
     out.push(`  ${w.label} (${w.from.toFixed(0)}–${w.to.toFixed(0)} ms, busy ${total.toFixed(0)} ms): ${fmt(byKind)}`);
     if (byScript.size) out.push(`      script by chunk: ${fmt(byScript)}`);
+    if (byEvent.size) out.push(`      paint and other, by event: ${fmt(byEvent)}`);
   }
   return out.join('\n');
 }
