@@ -2,8 +2,9 @@
  * The reader at 4× CPU on the production build, Al-Baqarah and An-Nisa, every figure taken inside
  * the page; builds compared run by run (BENCH_BUILDS, see compare.ts):
  *   scroll   the whole surah at 600 px per frame (the page moves its list by 600 px in each
- *            animation frame until the last verse is at the bottom), and by touch flings (the
- *            browser's own touch scroll gestures, 2400 px each at 4000 px/s, until the end):
+ *            animation frame until the last verse is at the bottom), and by touch flings (raw touch
+ *            events: a 560 px drag at about 4000 px/s, lifted, the list's fling left to rest, until the end;
+ *            its frames include those of the fling coasting out):
  *            longest task (long-task observer; tasks under 50 ms are not reported, shown as <50),
  *            number of long tasks, median and 95th-percentile frame time (rAF to rAF)
  *   open     from the surah list: the touch on the surah's tile → the first paint of verse 1's Arabic
@@ -115,7 +116,7 @@ async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'fra
     } else {
       const top = () => page.evaluate(() => (document.querySelector('[data-testid="ayah-list"]') as HTMLElement).scrollTop);
       for (let i = 0; i < 400 && !(await atEnd(page, surah.verses)); i++) {
-        await fling(cdp);
+        await fling(cdp, page);
         // Some headless builds do not scroll on synthetic touch at all: say so instead of flinging on.
         if (i === 0 && (await top()) === 0) throw new Error('touch flings do not scroll the list in this browser');
       }
@@ -133,15 +134,34 @@ async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'fra
   }
 }
 
-function fling(cdp: CDPSession) {
-  return cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 600,
-    yDistance: -2400,
-    speed: 4000,
-    gestureSourceType: 'touch',
-    repeatCount: 1,
-  });
+/**
+ * One touch fling: a finger drawn up 560 px in 8 moves a frame apart (about 4000 px/s) and lifted,
+ * then the list's own fling until it rests. Raw touch events through CDP: the browser's
+ * synthesized touch scroll gestures do not move the list in headless Chromium.
+ */
+async function fling(cdp: CDPSession, page: Page) {
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+  for (let i = 1; i <= 8; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(700 - i * 70) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const s = document.querySelector('[data-testid="ayah-list"]') as HTMLElement;
+        let last = s.scrollTop;
+        let still = 0;
+        const frame = () => {
+          still = s.scrollTop === last ? still + 1 : 0;
+          last = s.scrollTop;
+          if (still >= 6) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /** Marks verse 1's Arabic text for Element Timing as soon as it is in the page (before its first paint). */

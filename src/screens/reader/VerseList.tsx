@@ -47,6 +47,8 @@ interface VerseListProps {
 
 /** px of cards built in one idle step: a card or two, so a tap never waits long behind one. */
 const _STEP_PX = 700;
+/** Idle time left (ms) for which another step is built in the same idle period. */
+const _STEP_MS = 12;
 /** Cards kept on either side of the view by `trim`, in px. */
 const _KEEP_PX = 1200;
 
@@ -59,7 +61,7 @@ const _Slot = memo(function _Slot({ index, content }: { index: number; content: 
 });
 
 type _Idle = Window & {
-  requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number;
+  requestIdleCallback?: (cb: (deadline: { timeRemaining: () => number }) => void, o: { timeout: number }) => number;
   cancelIdleCallback?: (id: number) => void;
 };
 
@@ -156,10 +158,15 @@ export const VerseList = forwardRef<VerseListHandle, VerseListProps>(function Ve
     const w = window as _Idle;
     let id = 0;
     let frame = 0;
-    const next = () => {
-      const step = _nextStep(builtRef.current, estimates, anchor.current);
-      if (!step) return;
-      build(step[0], step[1]);
+    const next = (deadline?: { timeRemaining: () => number }) => {
+      // Steps while the idle period lasts, each laid out at once (so its cost is counted here,
+      // not left to the next frame).
+      do {
+        const step = _nextStep(builtRef.current, estimates, anchor.current);
+        if (!step) return;
+        build(step[0], step[1]);
+        void scroller.current?.scrollHeight;
+      } while ((deadline?.timeRemaining() ?? 0) > _STEP_MS);
       schedule();
     };
     const schedule = () => {
