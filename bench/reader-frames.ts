@@ -12,7 +12,8 @@
  *            "first" is the first reader opened after start-up (its translation is not loaded yet),
  *            "again" the same surah opened a second time
  *
- *   BENCH_SURAH=2 and BENCH_HOW=frames|fling narrow the run; BENCH_TRACE=1 adds what the main thread did.
+ *   BENCH_SURAH=2 and BENCH_HOW=frames|fling narrow the run; BENCH_TRACE=1 adds what the main thread did;
+ *   BENCH_LATIN=1 shows the Latin line; BENCH_SETTLE_MS (1500) is how long the reader rests before a scroll.
  *
  *   BENCH_BUILDS="before=http://127.0.0.1:5410,after=http://127.0.0.1:5411" npx tsx bench/reader-frames.ts [scroll|open]
  */
@@ -32,6 +33,13 @@ const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 1500);
 const list = builds('http://127.0.0.1:5411');
 await ensureServers(list);
 const browser = await launch();
+
+/** A phone page; BENCH_LATIN=1 shows the reader's Latin line (its bundle loads with the reader). */
+async function readerPage(): ReturnType<typeof phonePage> {
+  const p = await phonePage(browser);
+  if (process.env.BENCH_LATIN === '1') await p.context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.showLatin', 'true');" });
+  return p;
+}
 
 async function bootTo(page: Page, url: string) {
   await page.goto(url);
@@ -83,7 +91,7 @@ const atEnd = (page: Page, verses: number) =>
   }, verses);
 
 async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'frames' | 'fling') {
-  const { context, page, cdp } = await phonePage(browser);
+  const { context, page, cdp } = await readerPage();
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await bootTo(page, `${build.url}/surah/${surah.number}/1`);
@@ -202,7 +210,7 @@ async function openOnce(page: Page, surah: (typeof SURAHS)[number]) {
 }
 
 async function openRun(build: Build, surah: (typeof SURAHS)[number]) {
-  const { context, page, cdp } = await phonePage(browser);
+  const { context, page, cdp } = await readerPage();
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.addInitScript({ content: OPEN_MARKS });
