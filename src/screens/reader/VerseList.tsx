@@ -46,9 +46,11 @@ interface VerseListProps {
 }
 
 /** px of cards built in one idle step: a card or two, so a tap never waits long behind one. */
-const _STEP_PX = 700;
-/** Idle time left (ms) for which another step is built in the same idle period. */
-const _STEP_MS = 12;
+const _STEP_PX = 400;
+/** How far from the view (px) idle steps build cards; those beyond twice as far are let go of. */
+const _REACH = { above: 4000, below: 12000 };
+/** Cards let go of in one idle step. */
+const _DROP_MAX = 20;
 /** Cards kept on either side of the view by `trim`, in px. */
 const _KEEP_PX = 1200;
 
@@ -66,10 +68,10 @@ type _Idle = Window & {
 };
 
 /**
- * The reader's verse list. Cards are built for the view first; the rest are built one step at a
- * time while the page is idle, and once built a card stays: scrolling then only moves what is
- * drawn, with no render, measuring or re-layout of the list per frame. A scroll into a part not yet
- * built builds it at once. Cards not built are stood in for by gaps of their estimated heights; when
+ * The reader's verse list. Cards are built for the view first; those around it (`_REACH`) are built
+ * one step at a time while the page is idle, and stay while the view is near: scrolling through
+ * them only moves what is drawn, with no render, measuring or re-layout of the list per frame. A
+ * scroll into a part not yet built builds it at once. Cards not built are stood in for by gaps of their estimated heights; when
  * a card above the view is built, the browser's scroll anchoring keeps what is in view in place.
  */
 export const VerseList = forwardRef<VerseListHandle, VerseListProps>(function VerseList(p, handle) {
@@ -151,22 +153,45 @@ export const VerseList = forwardRef<VerseListHandle, VerseListProps>(function Ve
     _scrollToItem(scroller.current, initial.index, initial.offset, 'auto');
   }, [initial]);
 
-  // Idle steps: first the cards below the opened one, then those above.
+  // Idle steps: the cards below the view first, then those above, within a reach of the view; cards
+  // far beyond it are let go of (the page's per-frame work, hit testing for one, grows with its size).
   const growAllowed = p.growing;
   useEffect(() => {
     if (!growAllowed) return;
     const w = window as _Idle;
     let id = 0;
     let frame = 0;
+    let timer = 0;
     const next = (deadline?: { timeRemaining: () => number }) => {
-      // Steps while the idle period lasts, each laid out at once (so its cost is counted here,
-      // not left to the next frame).
+      const view = _viewItem(scroller.current) ?? anchor.current;
+      const far = _around(estimates, view, 2 * _REACH.above, 2 * _REACH.below);
+      const was = builtRef.current;
+      const drop: number[] = [];
+      for (let i = 0; i < was.length && drop.length < _DROP_MAX; i++) if (was[i] && (i < far[0] || i >= far[1])) drop.push(i);
+      if (drop.length) {
+        const kept = was.slice();
+        for (const i of drop) kept[i] = 0;
+        builtRef.current = kept;
+        flushSync(() => setBuilt(kept));
+        schedule();
+        return;
+      }
+      const [from, to] = _around(estimates, view, _REACH.above, _REACH.below);
+      // Steps while the idle period lasts, each laid out at once (its cost is counted here, not
+      // left to the next frame), while another step of the same cost still fits.
+      let cost = 0;
       do {
-        const step = _nextStep(builtRef.current, estimates, anchor.current);
-        if (!step) return;
+        const step = _nextStep(builtRef.current, estimates, view, from, to);
+        if (!step) {
+          // All within reach: looked at again once the view may have moved.
+          timer = window.setTimeout(schedule, 500);
+          return;
+        }
+        const t0 = performance.now();
         build(step[0], step[1]);
         void scroller.current?.scrollHeight;
-      } while ((deadline?.timeRemaining() ?? 0) > _STEP_MS);
+        cost = performance.now() - t0;
+      } while ((deadline?.timeRemaining() ?? 0) > cost * 1.5 + 2);
       schedule();
     };
     const schedule = () => {
@@ -180,6 +205,7 @@ export const VerseList = forwardRef<VerseListHandle, VerseListProps>(function Ve
     });
     return () => {
       cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
       if (w.cancelIdleCallback) w.cancelIdleCallback(id);
       else window.clearTimeout(id);
     };
@@ -272,19 +298,35 @@ function _firstBuilt(count: number, estimates: readonly number[], initialTop: In
   return built;
 }
 
-/** The next idle step: the first unbuilt cards below `anchor`, else the last ones above it. */
-export function _nextStep(built: Uint8Array, estimates: readonly number[], anchor: number): [number, number] | undefined {
-  for (let i = anchor; i < built.length; i++) {
+/** The next idle step within items [from, to): the first unbuilt cards below `view`, else the last ones above it. */
+export function _nextStep(
+  built: Uint8Array,
+  estimates: readonly number[],
+  view: number,
+  from = 0,
+  to = built.length,
+): [number, number] | undefined {
+  for (let i = Math.max(view, from); i < to; i++) {
     if (built[i]) continue;
-    let to = i;
-    for (let h = 0; to < built.length && !built[to] && h < _STEP_PX; ) h += estimates[to++] ?? 0;
-    return [i, to];
+    let end = i;
+    for (let h = 0; end < to && !built[end] && h < _STEP_PX; ) h += estimates[end++] ?? 0;
+    return [i, end];
   }
-  for (let i = Math.min(anchor, built.length) - 1; i >= 0; i--) {
+  for (let i = Math.min(view, to) - 1; i >= from; i--) {
     if (built[i]) continue;
-    let from = i + 1;
-    for (let h = 0; from > 0 && !built[from - 1] && h < _STEP_PX; ) h += estimates[--from] ?? 0;
-    return [from, i + 1];
+    let start = i + 1;
+    for (let h = 0; start > from && !built[start - 1] && h < _STEP_PX; ) h += estimates[--start] ?? 0;
+    return [start, i + 1];
+  }
+  return undefined;
+}
+
+/** The first built item still in view below the list's top edge. */
+function _viewItem(s: HTMLElement | null): number | undefined {
+  if (!s?.isConnected) return undefined;
+  const top = s.getBoundingClientRect().top;
+  for (const el of s.querySelectorAll<HTMLElement>('[data-item-index]')) {
+    if (el.getBoundingClientRect().bottom > top) return Number(el.dataset.itemIndex);
   }
   return undefined;
 }
