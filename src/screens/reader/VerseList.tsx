@@ -244,7 +244,7 @@ export const VerseList = forwardRef<VerseListHandle, VerseListProps>(function Ve
   let gapHeight = 0;
   const closeGap = (to: number) => {
     if (gapFrom < 0) return;
-    rows.push(<div key={`g${gapFrom}`} data-gap-from={gapFrom} data-gap-to={to} style={{ height: gapHeight }} />);
+    rows.push(<div key={`g${gapFrom}`} className="vr-gap" data-gap-from={gapFrom} data-gap-to={to} style={{ height: gapHeight }} />);
     gapFrom = -1;
     gapHeight = 0;
   };
