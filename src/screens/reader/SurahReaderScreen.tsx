@@ -3,6 +3,7 @@ import './reader.css';
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { Virtuoso } from 'react-virtuoso';
 
 import { QuranRepository } from '../../data/QuranRepository';
 import type { Ayah, Surah } from '../../models';
@@ -35,7 +36,6 @@ import { useListScroller } from './useListScroller';
 import { useReadingPosition } from './useReadingPosition';
 import { useVerseTexts } from './useVerseTexts';
 import { copyAyah, playFrom, shareAyah, shareTextNow, type Snack } from './verseActions';
-import { VerseList } from './VerseList';
 
 export function SurahReaderScreen() {
   const params = useParams<{ surah: string; ayah: string }>();
@@ -74,8 +74,10 @@ const _selectShown = (s: SettingsProvider) => ({
   bookmarks: s.bookmarks,
 });
 
-const _listHead = <div className="vr-list-head" />;
-const _listEnd = <div className="vr-list-end" />;
+const _listParts = {
+  Header: () => <div style={{ height: 4 }} />,
+  Footer: () => <div className="vr-list-end" />,
+};
 
 interface _ReaderProps {
   surah: Surah;
@@ -97,7 +99,7 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
     shown.translationId,
   );
   const latin = useLatinText(repo, shown.showLatin);
-  const { virtuoso, listBox, listHeight, opensAtTop, initialTop, userScrolled, placed } = useFirstPlacement(
+  const { virtuoso, listBox, listHeight, opensAtTop, initialTop, userScrolled } = useFirstPlacement(
     surah,
     initialAyah,
     translations,
@@ -112,11 +114,7 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
 
   // --- sheets -------------------------------------------------------------------------------
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const openSettings = useCallback(() => {
-    // Every built card would be drawn anew on each change made in the sheet: only those near the view stay.
-    virtuoso.current?.trim();
-    setSettingsOpen(true);
-  }, [virtuoso]);
+  const openSettings = useCallback(() => setSettingsOpen(true), []);
   const onSettingsClosed = useCallback(() => {
     setSettingsOpen(false);
     loadTafsirIfNeeded();
@@ -195,8 +193,6 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
   );
 
   const count = itemCount(surah);
-  const textsSettled =
-    (!showTranslation || translationState !== 'loading') && (!showTafsir || tafsirState !== 'loading') && (!showLatin || !!latin);
   return (
     <div className="vr-root" data-reader-surah={surah.number}>
       <_Header surah={surah} onBack={back} onSettings={openSettings} onListen={pickReciter} />
@@ -207,21 +203,22 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
           onRetry={retry}
         />
         {(opensAtTop || listHeight > 0) && (
-          <VerseList
+          <Virtuoso
             ref={virtuoso}
             scrollerRef={attachScroller}
             className="vr-virtuoso"
-            testId="ayah-list"
-            count={count}
-            initialTop={initialTop}
+            data-testid="ayah-list"
+            // The cards take focus themselves; the scroller would be an extra, unmarked Tab stop.
+            tabIndex={-1}
+            totalCount={count}
+            initialTopMostItemIndex={initialTop}
+            // Opening at the top: draw the first cards in the first pass instead of after a measuring pass.
+            // It is only given when opening at the top: Virtuoso turns an explicit undefined into a NaN padding.
+            {...(typeof initialTop === 'number' ? { initialItemCount: Math.min(count, 4) } : {})}
             itemContent={itemContent}
-            ahead={overscan}
-            // The rest of the cards are built once the texts they show are in and the opened verse is placed,
-            // and not while settings change.
-            growing={!settingsOpen && textsSettled && placed}
-            estimates={heightEstimates}
-            header={_listHead}
-            footer={_listEnd}
+            increaseViewportBy={overscan}
+            heightEstimates={heightEstimates}
+            components={_listParts}
           />
         )}
       </div>

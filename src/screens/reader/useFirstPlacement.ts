@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
 
 import type { Surah } from '../../models';
 import { listIndex } from './listItems';
 import { type ListGeometry,measured, openingOffset } from './scrollTuning';
-import type { VerseListHandle } from './VerseList';
 
 /**
  * Opens the list on `initialAyah`, its top a tenth of the list down. Verse heights change once the
@@ -17,16 +17,13 @@ export function useFirstPlacement(
   tafsir: unknown,
   latin: unknown,
 ) {
-  const virtuoso = useRef<VerseListHandle>(null);
+  const virtuoso = useRef<VirtuosoHandle>(null);
   const listBox = useRef<HTMLDivElement>(null);
   const userScrolled = useRef(false);
   // The place is taken at opening: a later change of the address does not move the list.
   const [opening] = useState(initialAyah);
   const opensAtTop = opening <= 1;
   const [geometry, setGeometry] = useState<ListGeometry>({ height: 0, placedAt: 0 });
-  // Placed for good: the list may then build the cards away from the view (scroll anchoring keeps
-  // the place while those above it are built).
-  const [placed, setPlaced] = useState(opensAtTop);
 
   useLayoutEffect(() => {
     const el = listBox.current;
@@ -69,7 +66,6 @@ export function useFirstPlacement(
       await new Promise<void>((r) => (w.requestIdleCallback ? w.requestIdleCallback(() => r(), { timeout: 600 }) : setTimeout(r, 200)));
       await frames();
       place();
-      if (!cancelled) setPlaced(true);
     };
     void settle();
     return () => {
@@ -77,5 +73,5 @@ export function useFirstPlacement(
     };
   }, [initialTop, translations, tafsir, latin]);
 
-  return { virtuoso, listBox, listHeight: geometry.height, opensAtTop, initialTop, userScrolled, placed };
+  return { virtuoso, listBox, listHeight: geometry.height, opensAtTop, initialTop, userScrolled };
 }

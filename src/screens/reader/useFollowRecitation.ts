@@ -1,4 +1,5 @@
 import { type RefObject,useCallback, useEffect, useRef } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
 
 import type { Surah } from '../../models';
 import { motionReduced } from '../../platform/reducedMotion';
@@ -7,7 +8,6 @@ import type { SettingsProvider } from '../../state/SettingsProvider';
 import { useAudioSelector, useSettingsSelector } from '../../state/stores';
 import { listIndex } from './listItems';
 import { followOffset } from './scrollTuning';
-import type { VerseListHandle } from './VerseList';
 
 /** The 0-based verse index the recitation plays in this surah, or −1; not re-read on position ticks. */
 export function usePlayingIndex(surahNumber: number): number {
@@ -26,7 +26,7 @@ const _selectAutoScroll = (s: SettingsProvider) => s.autoScroll;
 /** The verse being recited; with auto-scroll on, each new one is scrolled to just above a third of the list. */
 export function useFollowRecitation(
   surah: Surah,
-  virtuosoRef: RefObject<VerseListHandle | null>,
+  virtuosoRef: RefObject<VirtuosoHandle | null>,
   scrollerRef: RefObject<HTMLElement | null>,
   listHeight: number,
 ): number {

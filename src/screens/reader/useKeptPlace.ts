@@ -1,8 +1,8 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
 
 import type { SettingsProvider } from '../../state/SettingsProvider';
 import { placeToKeep, type ReadingPlace } from './readingLine';
-import type { VerseListHandle } from './VerseList';
 
 /** What changes the cards' heights. */
 const _layoutOf = (s: SettingsProvider) =>
@@ -23,7 +23,7 @@ export function useKeptPlace(
   settings: SettingsProvider,
   listBoxRef: RefObject<HTMLElement | null>,
   scrollerRef: RefObject<HTMLElement | null>,
-  virtuosoRef: RefObject<VerseListHandle | null>,
+  virtuosoRef: RefObject<VirtuosoHandle | null>,
   translations: unknown,
   tafsir: unknown,
   latin: unknown,
