@@ -2,8 +2,9 @@
  * The reader at 4× CPU on the production build, Al-Baqarah and An-Nisa, every figure taken inside
  * the page; builds compared run by run (BENCH_BUILDS, see compare.ts):
  *   scroll   the whole surah at 600 px per frame (the page moves its list by 600 px in each
- *            animation frame until the last verse is at the bottom), and by touch flings (the
- *            browser's own touch scroll gestures, 2400 px each at 4000 px/s, until the end):
+ *            animation frame until the last verse is at the bottom), and by touch flings (raw touch
+ *            events: a 560 px drag at about 4000 px/s, lifted, the list's fling left to rest, until the end;
+ *            its frames include those of the fling coasting out):
  *            longest task (long-task observer; tasks under 50 ms are not reported, shown as <50),
  *            number of long tasks, median and 95th-percentile frame time (rAF to rAF)
  *   open     from the surah list: the touch on the surah's tile → the first paint of verse 1's Arabic
@@ -11,7 +12,8 @@
  *            "first" is the first reader opened after start-up (its translation is not loaded yet),
  *            "again" the same surah opened a second time
  *
- *   BENCH_SURAH=2 and BENCH_HOW=frames|fling narrow the run; BENCH_TRACE=1 adds what the main thread did.
+ *   BENCH_SURAH=2 and BENCH_HOW=frames|fling narrow the run; BENCH_TRACE=1 adds what the main thread did;
+ *   BENCH_LATIN=1 shows the Latin line; BENCH_SETTLE_MS (1500) is how long the reader rests before a scroll.
  *
  *   BENCH_BUILDS="before=http://127.0.0.1:5410,after=http://127.0.0.1:5411" npx tsx bench/reader-frames.ts [scroll|open]
  */
@@ -25,9 +27,19 @@ const SURAHS = [
   { number: 4, name: 'An-Nisa', verses: 176 },
 ];
 
+// How long the reader rests, unthrottled, between opening and the scroll (BENCH_SETTLE_MS).
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 1500);
+
 const list = builds('http://127.0.0.1:5411');
 await ensureServers(list);
 const browser = await launch();
+
+/** A phone page; BENCH_LATIN=1 shows the reader's Latin line (its bundle loads with the reader). */
+async function readerPage(): ReturnType<typeof phonePage> {
+  const p = await phonePage(browser);
+  if (process.env.BENCH_LATIN === '1') await p.context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.showLatin', 'true');" });
+  return p;
+}
 
 async function bootTo(page: Page, url: string) {
   await page.goto(url);
@@ -79,12 +91,12 @@ const atEnd = (page: Page, verses: number) =>
   }, verses);
 
 async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'frames' | 'fling') {
-  const { context, page, cdp } = await phonePage(browser);
+  const { context, page, cdp } = await readerPage();
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await bootTo(page, `${build.url}/surah/${surah.number}/1`);
     await page.locator('[data-testid="ayah-tile"][data-ayah="1"]').waitFor();
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(SETTLE_MS);
     await atEnd(page, surah.verses);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const stop = process.env.BENCH_TRACE === '1' ? await startTrace(cdp) : undefined;
@@ -99,7 +111,8 @@ async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'fra
             const step = () => {
               const before = s.scrollTop;
               s.scrollTop = before + 600;
-              const end = !!document.querySelector(`[data-testid="ayah-tile"][data-ayah="${n}"]`) && s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+              // The page's own check, cheapest test first: it runs in every measured frame.
+              const end = s.scrollTop + s.clientHeight >= s.scrollHeight - 2 && !!document.querySelector(`[data-testid="ayah-tile"][data-ayah="${n}"]`);
               still = end ? still + 1 : 0;
               if (still > 5) resolve();
               else requestAnimationFrame(step);
@@ -111,7 +124,7 @@ async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'fra
     } else {
       const top = () => page.evaluate(() => (document.querySelector('[data-testid="ayah-list"]') as HTMLElement).scrollTop);
       for (let i = 0; i < 400 && !(await atEnd(page, surah.verses)); i++) {
-        await fling(cdp);
+        await fling(cdp, page);
         // Some headless builds do not scroll on synthetic touch at all: say so instead of flinging on.
         if (i === 0 && (await top()) === 0) throw new Error('touch flings do not scroll the list in this browser');
       }
@@ -129,15 +142,34 @@ async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'fra
   }
 }
 
-function fling(cdp: CDPSession) {
-  return cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 600,
-    yDistance: -2400,
-    speed: 4000,
-    gestureSourceType: 'touch',
-    repeatCount: 1,
-  });
+/**
+ * One touch fling: a finger drawn up 560 px in 8 moves a frame apart (about 4000 px/s) and lifted,
+ * then the list's own fling until it rests. Raw touch events through CDP: the browser's
+ * synthesized touch scroll gestures do not move the list in headless Chromium.
+ */
+async function fling(cdp: CDPSession, page: Page) {
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+  for (let i = 1; i <= 8; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(700 - i * 70) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const s = document.querySelector('[data-testid="ayah-list"]') as HTMLElement;
+        let last = s.scrollTop;
+        let still = 0;
+        const frame = () => {
+          still = s.scrollTop === last ? still + 1 : 0;
+          last = s.scrollTop;
+          if (still >= 6) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /** Marks verse 1's Arabic text for Element Timing as soon as it is in the page (before its first paint). */
@@ -178,7 +210,7 @@ async function openOnce(page: Page, surah: (typeof SURAHS)[number]) {
 }
 
 async function openRun(build: Build, surah: (typeof SURAHS)[number]) {
-  const { context, page, cdp } = await phonePage(browser);
+  const { context, page, cdp } = await readerPage();
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.addInitScript({ content: OPEN_MARKS });

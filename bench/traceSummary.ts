@@ -147,9 +147,9 @@ export function summarise(events: TraceEvent[], originMark: string, originAt: nu
     const inside = rows.filter((r) => r.at >= w.from && r.at < w.to);
     const byKind = new Map<string, number>();
     const byScript = new Map<string, number>();
-    const unnamed = new Map<string, number>();
+    const byEvent = new Map<string, number>();
     for (const r of inside) {
-      if (!r.script && !r.kind.startsWith('style') && r.kind !== 'layout') unnamed.set(r.name, (unnamed.get(r.name) ?? 0) + r.self);
+      if (r.kind.startsWith('other') || r.kind === 'paint') byEvent.set(r.name, (byEvent.get(r.name) ?? 0) + r.self);
       const k = r.kind.startsWith('script') ? 'script' : r.kind;
       byKind.set(k, (byKind.get(k) ?? 0) + r.self);
       if (k === 'script' || k === 'garbage collection') {
@@ -166,8 +166,7 @@ export function summarise(events: TraceEvent[], originMark: string, originAt: nu
         .join(', ');
     out.push(`  ${w.label} (${w.from.toFixed(0)}–${w.to.toFixed(0)} ms, busy ${total.toFixed(0)} ms): ${fmt(byKind)}`);
     if (byScript.size) out.push(`      script by chunk: ${fmt(byScript)}`);
-    // BENCH_TRACE_EVENTS=1: the trace events behind the time that no script claims.
-    if (process.env.BENCH_TRACE_EVENTS === '1' && unnamed.size) out.push(`      unattributed by event: ${fmt(unnamed)}`);
+    if (byEvent.size) out.push(`      paint and other, by event: ${fmt(byEvent)}`);
   }
   return out.join('\n');
 }
