@@ -1,5 +1,5 @@
 import navigationSvg from '@material-symbols/svg-400/rounded/navigation-fill.svg?raw';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 
 import type { QiblahProvider } from '../../state/QiblahProvider';
 import { useStores } from '../../state/stores';
@@ -9,7 +9,6 @@ import { useQiblahValue } from './useQiblahValue';
 
 const _aligned = (q: QiblahProvider) => q.isAligned;
 const _bearing = (q: QiblahProvider) => bearingText(q.qiblahBearing);
-const _heading = (q: QiblahProvider) => headingText(q.heading);
 
 const TURN_MS = 250;
 
@@ -55,48 +54,57 @@ class _Turner {
 }
 
 /**
- * Turns the dial and the marker on every compass event without a React render: each layer gets
- * its new `rotate`, animated over 250 ms from the angle it shows, continuing by the shortest way
- * so that crossing north is a small turn.
+ * Turns the dial and the marker, and writes the heading line, without a React render: a compass
+ * sends up to 60 headings a second, so an event only notes that the picture is stale and the next
+ * animation frame draws the latest heading once. Each layer gets its new `rotate`, animated over
+ * 250 ms from the angle it shows, continuing by the shortest way so that crossing north is a small
+ * turn.
  */
 function useCompassRotation() {
   const store = useStores().qiblah;
   const dial = useRef<HTMLDivElement>(null);
   const marker = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    if (!dial.current || !marker.current) return;
+    if (!dial.current || !marker.current || !heading.current) return;
     const dialTurner = new _Turner(dial.current);
     const markerTurner = new _Turner(marker.current);
+    const headingLine = heading.current;
     // Only the user's own setting stops the turn: it is what the compass shows, not decoration.
     const animate = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-    const apply = () => {
+    let frame = 0;
+    const draw = () => {
+      frame = 0;
       const target = compassTargets(store.heading, store.qiblahBearing);
       dialTurner.turnTo(target.dial, animate);
       markerTurner.turnTo(target.marker, animate);
+      const text = headingText(store.heading);
+      if (headingLine.textContent !== text) headingLine.textContent = text;
     };
-    apply();
-    const stop = store.addListener(apply);
+    draw();
+    const stop = store.addListener(() => {
+      frame ||= requestAnimationFrame(draw);
+    });
     return () => {
       stop();
+      cancelAnimationFrame(frame);
       dialTurner.stop();
       markerTurner.stop();
     };
   }, [store]);
-  return { dial, marker };
+  return { dial, marker, heading };
 }
 
-const _CentreDisc = memo(function CentreDisc() {
+/** The bearing, and the heading line that `useCompassRotation` writes. */
+const _CentreDisc = memo(function CentreDisc({ heading }: { heading: RefObject<HTMLSpanElement | null> }) {
   const bearing = useQiblahValue(_bearing);
-  const heading = useQiblahValue(_heading);
   return (
     <div className="vq-disc" data-testid="qiblah-disc">
       <span className="vq-disc-bearing" data-testid="qiblah-bearing">
         {bearing}
       </span>
       <span className="vq-disc-caption">dari Utara</span>
-      <span className="vq-disc-heading" data-testid="qiblah-heading">
-        {heading}
-      </span>
+      <span className="vq-disc-heading" data-testid="qiblah-heading" ref={heading} />
     </div>
   );
 });
@@ -104,7 +112,7 @@ const _CentreDisc = memo(function CentreDisc() {
 /** The 290 × 290 compass: the turning dial, the qiblah marker and the centre disc. */
 export const _Compass = memo(function Compass() {
   const aligned = useQiblahValue(_aligned);
-  const { dial, marker } = useCompassRotation();
+  const { dial, marker, heading } = useCompassRotation();
   return (
     <div className={aligned ? 'vq-compass vq-aligned' : 'vq-compass'} data-testid="qiblah-compass" data-aligned={aligned}>
       <div className="vq-layer vq-dial" ref={dial} data-testid="qiblah-dial">
@@ -114,7 +122,7 @@ export const _Compass = memo(function Compass() {
         <span className="vq-marker-arrow" dangerouslySetInnerHTML={{ __html: navigationSvg }} />
         <span className="vq-marker-kaaba">🕋</span>
       </div>
-      <_CentreDisc />
+      <_CentreDisc heading={heading} />
     </div>
   );
 });

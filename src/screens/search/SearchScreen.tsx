@@ -124,11 +124,9 @@ export function SearchScreen() {
         <div className="vs-progress" data-testid="search-loading" hidden={!loading} role="progressbar" aria-label="Mencari" />
       </div>
       <IonContent ref={content} className="vs-content">
-        {hits.length === 0 ? (
-          <_Empty searched={searched} />
-        ) : (
-          scroller && <_Results hits={hits} query={shownQuery} scroller={scroller} onOpen={open} />
-        )}
+        {hits.length === 0 && <_Empty searched={searched} />}
+        {/* Built with the page and kept, empty or not: a run then only builds its first cards. */}
+        {scroller && <_Results hits={hits} query={shownQuery} scroller={scroller} onOpen={open} />}
       </IonContent>
     </IonPage>
   );
@@ -140,14 +138,22 @@ export function SearchScreen() {
  */
 function usePreparedSearch(repo: QuranRepository, translationId: string | undefined) {
   useEffect(() => {
+    // The faces only the cards and the count use: fetched now, not laid out twice in the first run.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    for (const face of ['italic 500 13.5px Jakarta', '600 12.5px Jakarta']) {
+      fonts?.load?.(face, 'Żālikal-kitābu 300 hasil').catch((e: unknown) => vlog('font preload failed', e));
+    }
+  }, []);
+  useEffect(() => {
     let live = true;
+    // Loaded (in the parse worker) while the Arabic text is folded. A failure here is the first run's to report.
+    const list = translationId ? repo.translation(translationId).catch(() => undefined) : undefined;
+    const latin = translationId ? repo.translation(LATIN_ID).catch(() => undefined) : undefined;
     void (async () => {
       await repo.prepareSearch();
-      if (!translationId || !live) return;
-      // A failure here is the first run's to report.
-      const list = await repo.translation(translationId).catch(() => undefined);
-      const latin = await repo.translation(LATIN_ID).catch(() => undefined);
-      if (live) await repo.prepareSearch(list, latin);
+      if (!list || !latin || !live) return;
+      const [texts, lines] = await Promise.all([list, latin]);
+      if (live) await repo.prepareSearch(texts, lines);
     })();
     return () => {
       live = false;
@@ -165,12 +171,21 @@ function _Empty({ searched }: { searched: boolean }) {
   );
 }
 
+interface _ListContext {
+  empty: boolean;
+}
+
+/** While there are no hits the list is kept without the role of a list and without its tail. */
 const _listParts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vs-list" role="list" aria-label="Hasil pencarian" />;
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: _ListContext }>(function _List({ context, ...props }, ref) {
+    return context?.empty ? (
+      <div {...props} ref={ref} className="vs-list" />
+    ) : (
+      <div {...props} ref={ref} className="vs-list" role="list" aria-label="Hasil pencarian" />
+    );
   }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  Footer: () => <div style={{ height: 130 }} />,
+  Item: ({ context: _, ...props }: HTMLAttributes<HTMLDivElement> & { context?: _ListContext }) => <div {...props} role="listitem" />,
+  Footer: ({ context }: { context?: _ListContext }) => (context?.empty ? null : <div style={{ height: 130 }} />),
 };
 
 /** The cards, built lazily over the page's scroller. */
@@ -193,6 +208,7 @@ const _Results = memo(function _Results({
       defaultItemHeight={118}
       increaseViewportBy={{ top: 0, bottom: 240 }}
       components={_listParts}
+      context={{ empty: hits.length === 0 }}
       itemContent={(i, h) => (
         <FadeRise duration={280} offset={12} delay={Math.min(i, 8) * 18}>
           <_HitCard hit={h} query={query} onOpen={onOpen} />
