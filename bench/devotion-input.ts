@@ -1,7 +1,8 @@
 /**
  * Input to paint on the devotional screens, production build, CPU throttled 4×:
  *   tasbih  a tap on the counter → the frame that shows the new number
- *   doa     a keystroke in the Doa search → the frame that shows the filtered list
+ *   doa     a keystroke in the Doa search → the frame that shows the filtered list (the field's own
+ *           clear button is not counted as the list; the field's echo is the Event Timing figure)
  *   idle    the floor on this machine: taps on the tasbih page's plain text and Shift presses in
  *           the Doa search, which change nothing (Event Timing only)
  * Two figures per input, both from inside the page: the Event Timing API's interaction duration
@@ -45,7 +46,9 @@ function installProbe() {
   // The change on screen is what the mark waits for; the frame after it is then presented.
   probe.watch = (sel: string) => {
     const target = document.querySelector(sel)!;
-    new MutationObserver(() => {
+    new MutationObserver((records) => {
+      // The search field's own clear button is not the list.
+      if (records.every((r) => (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('.vesk-search'))) return;
       const start = probe.armed;
       if (start === null) return;
       probe.armed = null;

@@ -4,15 +4,16 @@ import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import manageSearchSvg from '@material-symbols/svg-400/rounded/manage_search.svg?raw';
 import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { LATIN_ID, QuranRepository, type SearchHit } from '../../data/QuranRepository';
 import { systemClock } from '../../platform/clock';
+import { preloadFaces } from '../../platform/fonts';
 import { vlog } from '../../platform/log';
 import { useStores } from '../../state/stores';
 import { useNotifier } from '../../state/useNotifier';
 import { FadeRise } from '../../widgets/FadeRise';
+import { GrowingList } from '../../widgets/GrowingList';
 import { openOverShell, useHardwareBack } from '../../widgets/pageOverShell';
 import { paths } from '../../widgets/paths';
 import { PressScale } from '../../widgets/PressScale';
@@ -125,7 +126,6 @@ export function SearchScreen() {
       </div>
       <IonContent ref={content} className="vs-content">
         {hits.length === 0 && <_Empty searched={searched} />}
-        {/* Built with the page and kept, empty or not: a run then only builds its first cards. */}
         {scroller && <_Results hits={hits} query={shownQuery} scroller={scroller} onOpen={open} />}
       </IonContent>
     </IonPage>
@@ -137,13 +137,8 @@ export function SearchScreen() {
  * background while the user types, so that no search pays for it.
  */
 function usePreparedSearch(repo: QuranRepository, translationId: string | undefined) {
-  useEffect(() => {
-    // The faces only the cards and the count use: fetched now, not laid out twice in the first run.
-    const fonts = document.fonts as FontFaceSet | undefined;
-    for (const face of ['italic 500 13.5px Jakarta', '600 12.5px Jakarta']) {
-      fonts?.load?.(face, 'Żālikal-kitābu 300 hasil').catch((e: unknown) => vlog('font preload failed', e));
-    }
-  }, []);
+  // The faces only the cards and the count use: fetched now, not laid out twice in the first run.
+  useEffect(() => preloadFaces(['italic 500 13.5px Jakarta', '600 12.5px Jakarta'], 'Żālikal-kitābu 300 hasil'), []);
   useEffect(() => {
     let live = true;
     // Loaded (in the parse worker) while the Arabic text is folded. A failure here is the first run's to report.
@@ -171,23 +166,6 @@ function _Empty({ searched }: { searched: boolean }) {
   );
 }
 
-interface _ListContext {
-  empty: boolean;
-}
-
-/** While there are no hits the list is kept without the role of a list and without its tail. */
-const _listParts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: _ListContext }>(function _List({ context, ...props }, ref) {
-    return context?.empty ? (
-      <div {...props} ref={ref} className="vs-list" />
-    ) : (
-      <div {...props} ref={ref} className="vs-list" role="list" aria-label="Hasil pencarian" />
-    );
-  }),
-  Item: ({ context: _, ...props }: HTMLAttributes<HTMLDivElement> & { context?: _ListContext }) => <div {...props} role="listitem" />,
-  Footer: ({ context }: { context?: _ListContext }) => (context?.empty ? null : <div style={{ height: 130 }} />),
-};
-
 /** The cards, built lazily over the page's scroller. */
 const _Results = memo(function _Results({
   hits,
@@ -201,19 +179,19 @@ const _Results = memo(function _Results({
   onOpen: (hit: SearchHit) => void;
 }) {
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={hits}
-      computeItemKey={(_, h) => `${h.surah}:${h.ayah}`}
-      defaultItemHeight={118}
-      increaseViewportBy={{ top: 0, bottom: 240 }}
-      components={_listParts}
-      context={{ empty: hits.length === 0 }}
-      itemContent={(i, h) => (
+    <GrowingList
+      items={hits}
+      keyOf={(h) => `${h.surah}:${h.ayah}`}
+      render={(h, i) => (
         <FadeRise duration={280} offset={12} delay={Math.min(i, 8) * 18}>
           <_HitCard hit={h} query={query} onOpen={onOpen} />
         </FadeRise>
       )}
+      scroller={scroller}
+      first={6}
+      estimate={118}
+      className="vs-list"
+      label="Hasil pencarian"
     />
   );
 });
