@@ -18,6 +18,8 @@ class _Turner {
   private from = 0;
   private startedAt = 0;
   private animation: Animation | null = null;
+  /** Whether a turn is under way (the animation is kept between turns). */
+  private running = false;
 
   constructor(private readonly el: HTMLElement) {}
 
@@ -27,25 +29,40 @@ class _Turner {
     return this.from + (this.angle - this.from) * t;
   }
 
-  turnTo(target: number, animate: boolean): void {
+  /**
+   * Starts the turn to `target` and returns the write of the layer's resting angle, for the caller
+   * to make after every layer's turn has started: a style written before the next `animate()` call
+   * would make that call recalculate the page's style first.
+   */
+  turnTo(target: number, animate: boolean): (() => void) | undefined {
     const next = continueAngle(this.angle, target);
-    if (next === this.angle) return;
+    if (next === this.angle) return undefined;
     const now = performance.now();
-    const from = this.animation ? this.shown(now) : this.angle;
-    this.animation?.cancel();
-    this.animation = null;
+    const from = this.running ? this.shown(now) : this.angle;
     this.angle = next;
-    this.el.style.rotate = `${next}deg`;
-    if (!animate) return;
+    const rest = () => {
+      this.el.style.rotate = `${next}deg`;
+    };
+    if (!animate) return rest;
     this.from = from;
     this.startedAt = now;
     // A Web Animation of `rotate` runs on the compositor and, unlike a CSS transition, sends no
-    // DOM events up the tree for each of the 60 headings a second.
-    const animation = this.el.animate({ rotate: [`${from}deg`, `${next}deg`] }, { duration: TURN_MS, easing: 'linear' });
-    animation.onfinish = () => {
-      if (this.animation === animation) this.animation = null;
-    };
-    this.animation = animation;
+    // DOM events up the tree for each of the 60 headings a second. One per layer, given new
+    // keyframes and started again for each turn: making and cancelling one per frame costs more.
+    const keyframes = { rotate: [`${from}deg`, `${next}deg`] };
+    if (this.animation) {
+      (this.animation.effect as KeyframeEffect).setKeyframes(keyframes);
+      this.animation.currentTime = 0;
+      this.animation.play();
+    } else {
+      const animation = this.el.animate(keyframes, { duration: TURN_MS, easing: 'linear' });
+      animation.onfinish = () => {
+        if (this.animation === animation) this.running = false;
+      };
+      this.animation = animation;
+    }
+    this.running = true;
+    return rest;
   }
 
   stop(): void {
@@ -76,8 +93,10 @@ function useCompassRotation() {
     const draw = () => {
       frame = 0;
       const target = compassTargets(store.heading, store.qiblahBearing);
-      dialTurner.turnTo(target.dial, animate);
-      markerTurner.turnTo(target.marker, animate);
+      const restDial = dialTurner.turnTo(target.dial, animate);
+      const restMarker = markerTurner.turnTo(target.marker, animate);
+      restDial?.();
+      restMarker?.();
       const text = headingText(store.heading);
       if (headingLine.textContent !== text) headingLine.textContent = text;
     };
