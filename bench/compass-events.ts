@@ -14,13 +14,16 @@
  *   npx vite build --bypass-lock --outDir /tmp/qiblah-dist
  *   npx vite preview --bypass-lock --outDir /tmp/qiblah-dist --host 127.0.0.1 --port 5460 &
  *   BENCH_URL=http://127.0.0.1:5460 npx tsx bench/compass-events.ts
+ *   BENCH_BUILDS="before=URL,after=URL" npx tsx bench/compass-events.ts   (runs interleaved)
  */
+import { cpus, loadavg } from 'node:os';
+
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { builds, RUNS } from './compare';
 
-const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:5460';
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const BUILDS = builds('http://127.0.0.1:5460');
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const RATE = 60;
 const SECONDS = 10;
@@ -155,7 +158,7 @@ interface Run {
   paints: number;
 }
 
-async function runOnce(browser: Browser): Promise<Run> {
+async function runOnce(browser: Browser, base: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -171,7 +174,7 @@ async function runOnce(browser: Browser): Promise<Run> {
   });
   const page = await context.newPage();
   try {
-    await page.goto(BASE + '/');
+    await page.goto(base + '/');
     await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
     await page.locator('[data-tab="surah1"]').waitFor({ state: 'attached', timeout: 30_000 });
     await page.locator('ion-tab-button[tab="qiblah"]').click();
@@ -207,28 +210,35 @@ async function runOnce(browser: Browser): Promise<Run> {
 
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  const runs: Run[] = [];
+  const all = new Map<string, Run[]>(BUILDS.map((b) => [b.name, []]));
+  const load: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const r = await runOnce(browser);
-      runs.push(r);
-      console.log(
-        `run ${i + 1}: event ${r.eventMs.toFixed(2)} ms (p95 ${r.eventP95.toFixed(2)}), main thread ${r.mainPerEvent.toFixed(2)} ms/event (CPU ${r.cpuPerEvent.toFixed(2)}), ` +
-          `long tasks ${r.longTasks} (longest ${r.longestTask.toFixed(0)} ms), ${r.rate.toFixed(1)} events/s reached, ` +
-          `dial drawing changed ${r.dialMutations}× for ${r.flips} aligned flips; Paint events: dial ${r.dialPaints}, centre disc ${r.discPaints}, all ${r.paints}`,
-      );
+      for (const build of BUILDS) {
+        load.push(loadavg()[0]);
+        const r = await runOnce(browser, build.url);
+        all.get(build.name)!.push(r);
+        console.log(
+          `${build.name} run ${i + 1}: event ${r.eventMs.toFixed(2)} ms (p95 ${r.eventP95.toFixed(2)}), main thread ${r.mainPerEvent.toFixed(2)} ms/event (CPU ${r.cpuPerEvent.toFixed(2)}), ` +
+            `long tasks ${r.longTasks} (longest ${r.longestTask.toFixed(0)} ms), ${r.rate.toFixed(1)} events/s reached, ` +
+            `dial drawing changed ${r.dialMutations}× for ${r.flips} aligned flips; Paint events: dial ${r.dialPaints}, centre disc ${r.discPaints}, all ${r.paints}`,
+        );
+      }
     }
   } finally {
     await browser.close();
   }
-  const col = (k: keyof Run) => runs.map((r) => r[k]);
-  console.log(`\n${EVENTS} events at ${RATE}/s, ${THROTTLE}× CPU throttling, median of ${RUNS} [range]:`);
-  console.log(`  per event (dispatch → store → React render): ${fmt(col('eventMs'))} ms; p95 ${fmt(col('eventP95'))} ms`);
-  console.log(`  all main-thread time per event (incl. style, layout, paint; traced): wall ${fmt(col('mainPerEvent'))} ms, CPU ${fmt(col('cpuPerEvent'))} ms`);
-  console.log(`  long tasks > 50 ms: ${fmt(col('longTasks'), 0)}; longest ${fmt(col('longestTask'), 0)} ms`);
-  console.log(`  events per second reached: ${fmt(col('rate'), 1)}`);
-  console.log(`  dial drawing changes: ${fmt(col('dialMutations'), 0)} for ${fmt(col('flips'), 0)} aligned flips`);
-  console.log(`  Paint events in the traced phase: dial ${fmt(col('dialPaints'), 0)}, centre disc ${fmt(col('discPaints'), 0)}, all ${fmt(col('paints'), 0)}`);
+  console.log(`\n${EVENTS} events at ${RATE}/s, ${THROTTLE}× CPU throttling, median of ${RUNS} [range]; machine load average ${fmt(load, 1)} on ${cpus().length} cores`);
+  for (const [name, runs] of all) {
+    const col = (k: keyof Run) => runs.map((r) => r[k]);
+    console.log(`${name}:`);
+    console.log(`  per event (dispatch → store → React render): ${fmt(col('eventMs'))} ms; p95 ${fmt(col('eventP95'))} ms`);
+    console.log(`  all main-thread time per event (incl. style, layout, paint; traced): wall ${fmt(col('mainPerEvent'))} ms, CPU ${fmt(col('cpuPerEvent'))} ms`);
+    console.log(`  long tasks > 50 ms: ${fmt(col('longTasks'), 0)}; longest ${fmt(col('longestTask'), 0)} ms`);
+    console.log(`  events per second reached: ${fmt(col('rate'), 1)}`);
+    console.log(`  dial drawing changes: ${fmt(col('dialMutations'), 0)} for ${fmt(col('flips'), 0)} aligned flips`);
+    console.log(`  Paint events in the traced phase: dial ${fmt(col('dialPaints'), 0)}, centre disc ${fmt(col('discPaints'), 0)}, all ${fmt(col('paints'), 0)}`);
+  }
 }
 
 void main();

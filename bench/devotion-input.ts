@@ -1,7 +1,8 @@
 /**
  * Input to paint on the devotional screens, production build, CPU throttled 4×:
  *   tasbih  a tap on the counter → the frame that shows the new number
- *   doa     a keystroke in the Doa search → the frame that shows the filtered list
+ *   doa     a keystroke in the Doa search → the frame that shows the filtered list (the field's own
+ *           clear button is not counted as the list; the field's echo is the Event Timing figure)
  *   idle    the floor on this machine: taps on the tasbih page's plain text and Shift presses in
  *           the Doa search, which change nothing (Event Timing only)
  * Two figures per input, both from inside the page: the Event Timing API's interaction duration
@@ -13,13 +14,17 @@
  *   npx vite build --bypass-lock --outDir /tmp/devotion-dist
  *   npx vite preview --bypass-lock --outDir /tmp/devotion-dist --host 127.0.0.1 --port 5470 &
  *   BENCH_URL=http://127.0.0.1:5470 npx tsx bench/devotion-input.ts [tasbih|doa ...]
+ *   BENCH_BUILDS="before=URL,after=URL" npx tsx bench/devotion-input.ts   (runs interleaved)
  */
+import { cpus, loadavg } from 'node:os';
+
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { builds, RUNS } from './compare';
 
-const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:5470';
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const BUILDS = builds('http://127.0.0.1:5470');
+let BASE = BUILDS[0].url;
 const TAPS = 30;
 // Typed, then erased, one key at a time: narrows and widens the list every step.
 const TYPED = 'pagi dan';
@@ -45,7 +50,9 @@ function installProbe() {
   // The change on screen is what the mark waits for; the frame after it is then presented.
   probe.watch = (sel: string) => {
     const target = document.querySelector(sel)!;
-    new MutationObserver(() => {
+    new MutationObserver((records) => {
+      // The search field's own clear button is not the list.
+      if (records.every((r) => (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('.vesk-search'))) return;
       const start = probe.armed;
       if (start === null) return;
       probe.armed = null;
@@ -141,29 +148,46 @@ async function idle(page: Page) {
 async function main() {
   const scenes = process.argv.slice(2).length ? process.argv.slice(2) : ['idle', 'tasbih', 'doa'];
   const browser = await chromium.launch({ executablePath: findChromium() });
+  const load: number[] = [];
+  const summary: string[] = [];
   try {
     for (const scene of scenes) {
-      const own: number[] = [];
-      const et: number[] = [];
-      const worst: number[] = [];
+      const own = new Map<string, number[]>(BUILDS.map((b) => [b.name, []]));
+      const et = new Map<string, number[]>(BUILDS.map((b) => [b.name, []]));
+      const worst = new Map<string, number[]>(BUILDS.map((b) => [b.name, []]));
       for (let i = 0; i < RUNS; i++) {
-        const page = await newPage(browser);
-        const r = await ({ tasbih, doa, idle } as Record<string, (p: Page) => ReturnType<typeof results>>)[scene](page);
-        await page.context().close();
-        own.push(r.marks.length ? median(r.marks) : NaN);
-        // Interactions under the observer's 16 ms threshold are not reported: count them as 16.
-        const inputs = scene === 'doa' ? TYPED.length * 2 : TAPS;
-        const timing = [...r.timing, ...Array<number>(Math.max(0, inputs - r.timing.length)).fill(16)];
-        et.push(median(timing));
-        worst.push(r.marks.length ? Math.max(...r.marks) : NaN);
-        console.log(`${scene} run ${i + 1}: ${r.marks.length} inputs, own median ${median(r.marks).toFixed(1)} ms (max ${Math.max(...r.marks).toFixed(1)}), event timing median ${median(timing).toFixed(0)} ms (max ${Math.max(...timing).toFixed(0)})`);
+        for (const build of BUILDS) {
+          BASE = build.url;
+          load.push(loadavg()[0]);
+          const page = await newPage(browser);
+          const r = await ({ tasbih, doa, idle } as Record<string, (p: Page) => ReturnType<typeof results>>)[scene](page);
+          await page.context().close();
+          own.get(build.name)!.push(r.marks.length ? median(r.marks) : NaN);
+          // Interactions under the observer's 16 ms threshold are not reported: count them as 16.
+          const inputs = scene === 'doa' ? TYPED.length * 2 : TAPS;
+          const timing = [...r.timing, ...Array<number>(Math.max(0, inputs - r.timing.length)).fill(16)];
+          et.get(build.name)!.push(median(timing));
+          worst.get(build.name)!.push(r.marks.length ? Math.max(...r.marks) : NaN);
+          console.log(`${scene} ${build.name} run ${i + 1}: ${r.marks.length} inputs, own median ${median(r.marks).toFixed(1)} ms (max ${Math.max(...r.marks).toFixed(1)}), event timing median ${median(timing).toFixed(0)} ms (max ${Math.max(...timing).toFixed(0)})`);
+        }
       }
       const range = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
-      console.log(`${scene}: input → painted ${median(own).toFixed(1)} ms median of ${RUNS} [range ${range(own)}], event timing ${median(et).toFixed(0)} ms [${range(et)}], worst single input ${range(worst)} ms`);
+      for (const build of BUILDS) {
+        const o = own.get(build.name)!.filter(Number.isFinite);
+        const e = et.get(build.name)!;
+        const w = worst.get(build.name)!.filter(Number.isFinite);
+        summary.push(
+          `${scene} ${build.name}: input → painted ${o.length ? median(o).toFixed(1) : 'n/a'} ms median of ${RUNS} [range ${o.length ? range(o) : 'n/a'}], ` +
+            `event timing ${median(e).toFixed(0)} ms [${range(e)}], worst single input ${w.length ? range(w) : 'n/a'} ms`,
+        );
+      }
     }
   } finally {
     await browser.close();
   }
+  const l = [...load].sort((a, b) => a - b);
+  console.log(`\n4× CPU; machine load average ${median(l).toFixed(1)} (${l[0].toFixed(1)}–${l[l.length - 1].toFixed(1)}) on ${cpus().length} cores`);
+  for (const line of summary) console.log(line);
 }
 
 void main();

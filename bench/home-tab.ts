@@ -6,17 +6,25 @@
  *    card, the seven prayer chips, six quick tiles, featured reciters (they need the optional
  *    bundles and the tab's renewal) and the verse of the day with its translation. Also
  *    navigation → every entrance finished.
- * 2. the prayer card's 30 s tick: main-thread time of the tick's own task plus React's render and
- *    commit (in-page, from the captured interval callback to the end of React's task), the
- *    browser's task time over the tick and its frame less the same window without a tick (CDP
- *    TaskDuration), and how many DOM nodes the tick changed (only the countdown's text should).
+ * 2. the prayer card's 30 s tick, TICKS times in a row, each from the captured interval callback
+ *    to the end of the frame after it: all the renderer main thread's CPU time in that window (its
+ *    top-level tasks in a Chrome trace: the tick's task, React's render and commit, and the frame's
+ *    style, layout and paint), so an upper bound of the tick's cost with nothing subtracted, and of
+ *    it the tasks that ran script (the tick's own and React's, without frames drawn for anything
+ *    else); the same window without a tick, shown beside it as the floor; and how many DOM nodes
+ *    the tick changed (only the countdown's text should, and only when its minute changed).
  *
  *   npx vite build --outDir /tmp/home-dist && npx vite preview --outDir /tmp/home-dist --port 5480 &
  *   BENCH_URL=http://127.0.0.1:5480 npx tsx bench/home-tab.ts
  */
+import { cpus, loadavg } from 'node:os';
+
+import type { CDPSession, Page } from '@playwright/test';
+
 import { BASE, ensureServer, launch, median } from './boot-shared';
 
-const RUNS = Number(process.env.RUNS ?? 5);
+const RUNS = Number(process.env.RUNS ?? process.env.BENCH_RUNS ?? 5);
+const TICKS = 10;
 
 /** Before the app: stored prefs, drawn-marks, and the 30 s interval's callback kept for the bench. */
 const setup = () => {
@@ -67,10 +75,80 @@ const setup = () => {
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 };
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * TICKS windows, each from a mark before the captured tick (or none) to a mark after the frame that
+ * follows it; returns the main thread's CPU time per window (thread time of the top-level tasks
+ * that began inside it) and the DOM nodes changed over all of them.
+ */
+async function tickWindows(page: Page, cdp: CDPSession, tick: boolean): Promise<{ cpu: number; script: number; changed: number }> {
+  const events: TraceEvent[] = [];
+  const onData = (d: { value: object[] }) => void events.push(...(d.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,blink.user_timing,__metadata', transferMode: 'ReportEvents' });
+  const changed = await page.evaluate(
+    async ({ tick, count }) => {
+      const w = window as unknown as { __ticks: (() => void)[] };
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      let changed = 0;
+      const watch = new MutationObserver((records) => (changed += records.length));
+      watch.observe(document.querySelector('[data-tab="home1"]')!, { subtree: true, childList: true, attributes: true, characterData: true });
+      for (let i = 0; i < count; i++) {
+        await frame();
+        await frame();
+        // Marks in their own tasks, so that no window takes in the task that wrote its mark.
+        await new Promise((r) => setTimeout(r, 0));
+        performance.mark(`tick-${i}-start`);
+        await new Promise((r) => setTimeout(r, 0));
+        if (tick) w.__ticks[w.__ticks.length - 1]();
+        // React renders in a task of its own scheduler, before the frame that paints the change.
+        await frame();
+        performance.mark(`tick-${i}-end`);
+      }
+      watch.disconnect();
+      return changed;
+    },
+    { tick, count: TICKS },
+  );
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  const markTs = (name: string) => events.find((e) => e.name === name)?.ts;
+  const mainIds = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const mark = events.find((e) => e.name === 'tick-0-start');
+  const thread = mark ? `${mark.pid}:${mark.tid}` : [...mainIds][0];
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && `${e.pid}:${e.tid}` === thread);
+  const js = events.filter((e) => e.ph === 'X' && ['FunctionCall', 'TimerFire', 'EvaluateScript', 'FireAnimationFrame', 'RunMicrotasks'].includes(e.name) && `${e.pid}:${e.tid}` === thread);
+  const runsScript = (t: TraceEvent) => js.some((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0));
+  let cpu = 0;
+  let script = 0;
+  for (let i = 0; i < TICKS; i++) {
+    const a = markTs(`tick-${i}-start`);
+    const b = markTs(`tick-${i}-end`);
+    if (a === undefined || b === undefined) throw new Error('tick marks missing from the trace');
+    const inside = tasks.filter((t) => t.ts > a && t.ts < b);
+    const time = (t: TraceEvent) => (t.tdur ?? t.dur ?? 0) / 1000;
+    cpu += inside.reduce((sum, t) => sum + time(t), 0);
+    script += inside.filter(runsScript).reduce((sum, t) => sum + time(t), 0);
+  }
+  return { cpu: cpu / TICKS, script: script / TICKS, changed };
+}
+
 await ensureServer();
 const browser = await launch();
 const load: Record<'ready' | 'home' | 'reciters' | 'translation' | 'drawn' | 'settled', number>[] = [];
-const ticks: { inPage: number; cdp: number; mutated: number }[] = [];
+const ticks: { tick: number; idle: number; tickScript: number; idleScript: number; mutated: number }[] = [];
 
 for (let i = 0; i < RUNS; i++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
@@ -93,48 +171,18 @@ for (let i = 0; i < RUNS; i++) {
   load.push({ ready: m.ready, home: m.home, reciters: m.reciters, translation: m.translation, drawn: m.drawn, settled: m.settled });
 
   await page.waitForTimeout(1000);
-  const taskTime = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((x) => x.name === 'TaskDuration')!.value * 1000;
-  };
-  // One window with the tick (its task, React's task and the frame after), one without.
-  const window_ = (tick: boolean) =>
-    page.evaluate(async (tick) => {
-      const w = window as unknown as { __ticks: (() => void)[] };
-      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      await frame();
-      let changed = 0;
-      const watch = new MutationObserver((records) => (changed += records.length));
-      watch.observe(document.querySelector('[data-tab="home1"]')!, { subtree: true, childList: true, attributes: true, characterData: true });
-      const t0 = performance.now();
-      if (tick) w.__ticks[w.__ticks.length - 1]();
-      // React renders in a task of its own scheduler, posted before this one.
-      await new Promise((r) => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = r;
-        ch.port2.postMessage(0);
-      });
-      const inPage = performance.now() - t0;
-      await frame();
-      await frame();
-      watch.disconnect();
-      return { inPage, changed };
-    }, tick);
-  const a0 = await taskTime();
-  const base = await window_(false);
-  const a1 = await taskTime();
-  const withTick = await window_(true);
-  const a2 = await taskTime();
-  ticks.push({ inPage: withTick.inPage - base.inPage, cdp: a2 - a1 - (a1 - a0), mutated: withTick.changed });
+  const withTick = await tickWindows(page, cdp, true);
+  const without = await tickWindows(page, cdp, false);
+  ticks.push({ tick: withTick.cpu, idle: without.cpu, tickScript: withTick.script, idleScript: without.script, mutated: withTick.changed });
   await context.close();
 }
 await browser.close();
 
 const f = (x: number) => x.toFixed(1).padStart(8);
 const range = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
-console.log('run  nav→drawn  nav→settled   tick in-page  tick task-time  nodes changed  (ms, CPU 4× slower)');
+console.log('run  nav→drawn  nav→settled   tick window CPU  same window, no tick  nodes changed  (ms, CPU 4× slower)');
 load.forEach((r, i) =>
-  console.log(`${String(i + 1).padStart(3)}  ${f(r.drawn)}  ${f(r.settled)}   ${f(ticks[i].inPage)}    ${f(ticks[i].cdp)}    ${String(ticks[i].mutated).padStart(6)}`),
+  console.log(`${String(i + 1).padStart(3)}  ${f(r.drawn)}  ${f(r.settled)}   ${f(ticks[i].tick)}         ${f(ticks[i].idle)}          ${String(ticks[i].mutated).padStart(6)}`),
 );
 const col = (xs: number[]) => `${median(xs).toFixed(1)} (${range(xs)})`;
 console.log(`median (range): nav→drawn ${col(load.map((r) => r.drawn))}; nav→settled ${col(load.map((r) => r.settled))}`);
@@ -142,5 +190,10 @@ console.log(
   `from navigation, median: boot ready ${median(load.map((r) => r.ready)).toFixed(0)}, home built ${median(load.map((r) => r.home)).toFixed(0)}, ` +
     `verse translation ${median(load.map((r) => r.translation)).toFixed(0)}, featured reciters ${median(load.map((r) => r.reciters)).toFixed(0)}`,
 );
-console.log(`tick: in-page ${col(ticks.map((t) => t.inPage))}; task time ${col(ticks.map((t) => t.cdp))}; nodes changed ${ticks.map((t) => t.mutated).join(',')}`);
+console.log(
+  `tick (mean of ${TICKS} per run): main-thread CPU in the window ${col(ticks.map((t) => t.tick))}, of it in tasks that ran script ` +
+    `${col(ticks.map((t) => t.tickScript))}; the same window without a tick ${col(ticks.map((t) => t.idle))}, in tasks that ran script ` +
+    `${col(ticks.map((t) => t.idleScript))}; nodes changed ${ticks.map((t) => t.mutated).join(',')}`,
+);
+console.log(`machine load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
 console.log('targets: nav→drawn ≤ 1500 ms; tick ≤ 5 ms');

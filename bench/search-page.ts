@@ -5,34 +5,33 @@
  *                   the result count and the first cards were painted (target ≤ 100 ms)
  *                   (and of it the repository's search alone)
  *   longest task    the longest task in that span (target: none over 50 ms; the browser reports
- *                   tasks from 50 ms on, so a run without one shows as "<50")
+ *                   tasks from 50 ms on, so a span without one counts as 0)
+ * The page is given 1.5 s after its translation has loaded, as a user takes to type a word;
+ * whatever it still prepares in the background is the run's to wait for (the bench itself
+ * searches only after the run, to check the count shown).
  *
- *   npx vite build --outDir /tmp/search-dist && npx vite preview --outDir /tmp/search-dist --port 5450 &
+ *   npx vite build --bypass-lock --outDir /tmp/search-dist
+ *   npx vite preview --bypass-lock --outDir /tmp/search-dist --port 5450 &
  *   BENCH_URL=http://127.0.0.1:5450 npx tsx bench/search-page.ts
+ *   BENCH_BUILDS="before=http://127.0.0.1:5450,after=http://127.0.0.1:5451" npx tsx bench/search-page.ts
  */
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { builds, ensureServers, interleaved, launch, THROTTLE } from './compare';
 
-const BASE = process.env.BENCH_URL ?? 'http://127.0.0.1:5450';
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
-const QUERIES = ['rahmat', 'الله', 'sabar'];
+const QUERIES = { rahmat: 'rahmat', allah: 'الله', sabar: 'sabar' } as const;
+type Key = keyof typeof QUERIES;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+interface Span {
+  ms: number;
+  searchMs: number;
+  longest: number;
+}
 
 /** Types the query at once, lets the debounce fire, and times the run until its results are painted. */
-async function measure(page: Page, query: string): Promise<{ ms: number; searchMs: number; longest: number; hits: string }> {
-  const expected = await page.evaluate(async (q) => {
-    const repo = window.__vesk.repo;
-    return `${repo.search(q, await repo.translation('id.indonesian')).length} hasil`;
-  }, query);
-  await page.evaluate((want) => {
-    const w = window as unknown as { __bench: Promise<{ ms: number; searchMs: number; longest: number }> };
+async function measure(page: Page, query: string): Promise<Span> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: Promise<Span> };
     const repo = window.__vesk.repo;
     const translation = repo.translation.bind(repo);
     const search = repo.search.bind(repo);
@@ -41,9 +40,9 @@ async function measure(page: Page, query: string): Promise<{ ms: number; searchM
       let searchMs = 0;
       let longest = 0;
       // The repository's own share of the span.
-      repo.search = (q, list) => {
+      repo.search = (q, list, latin) => {
         const s0 = performance.now();
-        const hits = search(q, list);
+        const hits = search(q, list, latin);
         searchMs = performance.now() - s0;
         repo.search = search;
         return hits;
@@ -54,13 +53,13 @@ async function measure(page: Page, query: string): Promise<{ ms: number; searchM
       po.observe({ type: 'longtask' });
       // The run asks for the translation first thing when the debounce fires.
       repo.translation = (id) => {
-        t0 = performance.now();
-        repo.translation = translation;
+        if (!t0) t0 = performance.now();
+        if (id !== 'id.latin') repo.translation = translation;
         return translation(id);
       };
       const mo = new MutationObserver(() => {
-        const count = document.querySelector('[data-testid="search-count"]')?.textContent;
-        if (!t0 || count !== want || !document.querySelector('[data-testid^="search-hit-"]')) return;
+        // A run shows its results once: the first count after it began is its own.
+        if (!t0 || !document.querySelector('[data-testid="search-count"]') || !document.querySelector('[data-testid^="search-hit-"]')) return;
         mo.disconnect();
         requestAnimationFrame(() =>
           setTimeout(() => {
@@ -75,48 +74,57 @@ async function measure(page: Page, query: string): Promise<{ ms: number; searchM
       });
       mo.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-  }, expected);
+  });
   await page.getByTestId('search-field').fill(query);
-  const r = await page.evaluate(() => (window as unknown as { __bench: Promise<{ ms: number; searchMs: number; longest: number }> }).__bench);
+  const r = await page.evaluate(() => (window as unknown as { __bench: Promise<Span> }).__bench);
+  // Measured only after the run, so that the bench prepares nothing the page has not.
+  const shown = await page.getByTestId('search-count').textContent();
+  const expected = await page.evaluate(async (q) => {
+    const repo = window.__vesk.repo;
+    const [list, latin] = await Promise.all([repo.translation('id.indonesian'), repo.translation('id.latin')]);
+    return `${repo.search(q, list, latin).length} hasil`;
+  }, query);
+  if (shown !== expected) throw new Error(`"${query}": the page shows "${shown}", the repository finds "${expected}"`);
   await page.getByRole('button', { name: 'Hapus', exact: true }).click();
   await page.getByTestId('search-prompt').waitFor();
-  return { ...r, hits: expected };
+  return r;
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-const results = new Map<string, { ms: number[]; searchMs: number[]; longest: number[]; hits: string }>();
-for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'id-ID' });
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    return url.hostname === '127.0.0.1' || url.protocol === 'data:' ? route.continue() : route.abort();
-  });
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f; window.__VESK_TEST__ = true;' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${BASE}/search`);
-  await page.getByTestId('search-field').waitFor({ timeout: 60_000 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  // The page prepares the search in the background after it opens; a user reads the page meanwhile.
-  await page.waitForFunction(() => window.__vesk.repo.loadedTranslation('id.indonesian') !== undefined);
-  await page.waitForTimeout(1500);
-  for (const q of QUERIES) {
-    const r = await measure(page, q);
-    const entry = results.get(q) ?? { ms: [], searchMs: [], longest: [], hits: r.hits };
-    entry.ms.push(r.ms);
-    entry.searchMs.push(r.searchMs);
-    entry.longest.push(r.longest);
-    results.set(q, entry);
-  }
-  await context.close();
+const list = builds('http://127.0.0.1:5450');
+await ensureServers(list);
+const browser = await launch();
+const labels: Record<string, string> = {};
+for (const [k, q] of Object.entries(QUERIES)) {
+  labels[`${k}`] = `${JSON.stringify(q)} run → painted, ms (≤ 100)`;
+  labels[`${k}Search`] = `${JSON.stringify(q)} of it the search, ms`;
+  labels[`${k}Longest`] = `${JSON.stringify(q)} longest task, ms (0 = none ≥ 50)`;
 }
+await interleaved(
+  list,
+  'search page',
+  async (build) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'id-ID' });
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f; window.__VESK_TEST__ = true;' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    try {
+      await page.goto(`${build.url}/search`);
+      await page.getByTestId('search-field').waitFor({ timeout: 60_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await page.waitForFunction(() => window.__vesk.repo.loadedTranslation('id.indonesian') !== undefined);
+      await page.waitForTimeout(1500);
+      const out: Record<string, number> = {};
+      for (const [k, q] of Object.entries(QUERIES) as [Key, string][]) {
+        const r = await measure(page, q);
+        out[k] = r.ms;
+        out[`${k}Search`] = r.searchMs;
+        out[`${k}Longest`] = r.longest;
+      }
+      return out;
+    } finally {
+      await context.close();
+    }
+  },
+  labels,
+);
 await browser.close();
-
-console.log(`search page, ${THROTTLE}× CPU throttling, median of ${RUNS} (range):`);
-for (const [q, r] of results) {
-  const longest = median(r.longest);
-  console.log(
-    `  ${JSON.stringify(q).padEnd(10)} ${r.hits.padEnd(10)} run → painted ${median(r.ms).toFixed(0).padStart(4)} ms (${Math.min(...r.ms).toFixed(0)}–${Math.max(...r.ms).toFixed(0)})` +
-      `  of it search ${median(r.searchMs).toFixed(1)} ms  longest task ${longest ? longest.toFixed(0) : '<50'} ms (max ${Math.max(...r.longest) || '<50'})`,
-  );
-}

@@ -247,7 +247,12 @@ test.describe('results', () => {
     await page.waitForTimeout(200);
     const top = await scroller.evaluate((el) => el.scrollTop);
     expect(top).toBeGreaterThan(500);
-    const card = hits(page).filter({ has: page.locator('.vs-hit-ref') }).nth(6);
+    // A card on screen at this place: the list keeps the cards above it built.
+    const onScreen = await hits(page)
+      .filter({ has: page.locator('.vs-hit-ref') })
+      .evaluateAll((els) => els.findIndex((e) => e.getBoundingClientRect().top > 300 && e.getBoundingClientRect().bottom < innerHeight));
+    expect(onScreen).toBeGreaterThan(0);
+    const card = hits(page).filter({ has: page.locator('.vs-hit-ref') }).nth(onScreen);
     const id = (await card.getAttribute('data-testid'))!;
     const [, surah, ayah] = /search-hit-(\d+)-(\d+)/.exec(id)!;
     await card.click();

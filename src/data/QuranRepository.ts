@@ -297,15 +297,16 @@ export class QuranRepository {
     // A query of only marks folds to nothing; it must not match every verse.
     const sources: SearchSource[] = [{ corpus: this._arabicBuilder().finish(), needle: this._normalizeArabic(trimmed).trim() }];
     if (translations) sources.push({ corpus: this._translationBuilder(translations).finish(), needle: trimmed.toLowerCase() });
-    const latinNeedle = latin ? foldLatin(trimmed) : '';
-    if (latin) sources.push({ corpus: this._listBuilder(latin, foldLatin).finish(), needle: latinNeedle });
-    return matchingVerses(sources, SEARCH_LIMIT).map((v) => {
+    // The Latin source's bit in a match: whether its line is shown with the hit.
+    const latinBit = latin ? 1 << sources.length : 0;
+    if (latin) sources.push({ corpus: this._listBuilder(latin, foldLatin).finish(), needle: foldLatin(trimmed) });
+    return matchingVerses(sources, SEARCH_LIMIT).map(({ verse: v, sources: by }) => {
       const surah = surahs[index.surahOf[v]];
       const ayah = surah.ayahs[v - index.firstOf[index.surahOf[v]]];
       const g = surah.start - 2 + ayah.number;
       const shown = translations?.[g];
       const line = latin?.[g];
-      const byLatin = line !== undefined && latinNeedle !== '' && foldLatin(line).includes(latinNeedle);
+      const byLatin = line !== undefined && (by & latinBit) !== 0;
       return {
         surah: surah.number,
         ayah: ayah.number,

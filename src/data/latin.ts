@@ -18,26 +18,44 @@ function _foldChar(ch: string): string {
     .toLowerCase();
 }
 
+/** Each UTF-16 unit's folding, worked out on first sight: the fold runs over every line of the Qur'an. */
+const _folded: (string | undefined)[] = [];
+
 /**
  * The folded text, with for each of its characters the index in `text` it came from. Runs of
  * spaces are one space.
  */
 export function foldLatinMapped(text: string): { text: string; from: number[] } {
-  let out = '';
   const from: number[] = [];
-  for (let i = 0; i < text.length; ) {
-    const ch = String.fromCodePoint(text.codePointAt(i)!);
-    const folded = _foldChar(ch);
-    for (const c of folded) {
-      if (c === ' ' && (out === '' || out.endsWith(' '))) continue;
-      out += c;
-      from.push(i);
-    }
-    i += ch.length;
-  }
-  return { text: out, from };
+  return { text: _fold(text, from), from };
 }
 
 export function foldLatin(text: string): string {
-  return foldLatinMapped(text).text.trimEnd();
+  return _fold(text).trimEnd();
+}
+
+function _fold(text: string, from?: number[]): string {
+  let out = '';
+  let afterSpace = true;
+  for (let i = 0; i < text.length; ) {
+    const code = text.charCodeAt(i);
+    const pair = code >= 0xd800 && code < 0xdc00 && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
+    const folded = pair ? _foldChar(text.slice(i, i + 2)) : (_folded[code] ??= _foldChar(text[i]));
+    if (folded.length === 1) {
+      if (!(folded === ' ' && afterSpace)) {
+        out += folded;
+        from?.push(i);
+        afterSpace = folded === ' ';
+      }
+    } else {
+      for (const c of folded) {
+        if (c === ' ' && afterSpace) continue;
+        out += c;
+        from?.push(i);
+        afterSpace = c === ' ';
+      }
+    }
+    i += pair ? 2 : 1;
+  }
+  return out;
 }

@@ -99,21 +99,30 @@ export interface SearchSource {
   needle: string;
 }
 
+/** A verse that matched, and which sources matched it (bit k for `sources[k]`). */
+export interface VerseMatch {
+  verse: number;
+  sources: number;
+}
+
 /**
  * The verses, in order, that any source matches, at most `limit`: each source jumps to its own
  * next match, so a rare needle costs a few `indexOf` calls whatever the number of verses.
  */
-export function matchingVerses(sources: readonly SearchSource[], limit: number): number[] {
-  const out: number[] = [];
+export function matchingVerses(sources: readonly SearchSource[], limit: number): VerseMatch[] {
+  const out: VerseMatch[] = [];
   const next = sources.map((s) => s.corpus.next(s.needle, 0));
   while (out.length < limit) {
     let v = -1;
     for (const n of next) if (n >= 0 && (v < 0 || n < v)) v = n;
     if (v < 0) break;
-    out.push(v);
+    let by = 0;
     for (let k = 0; k < sources.length; k++) {
-      if (next[k] === v) next[k] = sources[k].corpus.next(sources[k].needle, v + 1);
+      if (next[k] !== v) continue;
+      by |= 1 << k;
+      next[k] = sources[k].corpus.next(sources[k].needle, v + 1);
     }
+    out.push({ verse: v, sources: by });
   }
   return out;
 }

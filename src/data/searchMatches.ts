@@ -12,7 +12,8 @@ export type MatchRange = readonly [start: number, end: number];
 /** Where the folded query occurs in the folded Arabic `text`; each stretch takes the marks of its last letter. */
 export function arabicMatches(text: string, query: string): MatchRange[] {
   const needle = normalizeArabic(query.trim()).trim();
-  if (needle === '') return [];
+  // Most cards' verses do not hold the query (a translation or Latin hit): no way back needed then.
+  if (needle === '' || !normalizeArabic(text).includes(needle)) return [];
   const { text: folded, from } = foldArabicMapped(text);
   return _occurrences(folded, needle).map(([s, e]) => [from[s], e < from.length ? from[e] : text.length]);
 }
@@ -21,8 +22,11 @@ export function arabicMatches(text: string, query: string): MatchRange[] {
 export function translationMatches(text: string, query: string): MatchRange[] {
   const needle = query.trim().toLowerCase();
   if (needle === '') return [];
-  // Lower-cased one character at a time, so every position maps back even where lower-casing
-  // changes a character's length.
+  const whole = text.toLowerCase();
+  // Lower-casing kept every character's length (as it does for Indonesian and English): the
+  // positions are the text's own.
+  if (whole.length === text.length) return _occurrences(whole, needle);
+  // Otherwise lower-cased one character at a time, so every position maps back.
   let lower = '';
   const from: number[] = [];
   for (let i = 0; i < text.length; ) {

@@ -100,7 +100,9 @@ const _Cards = memo(function _Cards({
       increaseViewportBy={{ top: 160, bottom: 320 }}
       components={_listParts}
       itemContent={(i, b) => (
-        <FadeRise duration={280} delay={i * 18}>
+        // The first screenful enters in turn; a card built later, while scrolling, enters at once
+        // (a delay growing with its place kept the 400th card invisible for seven seconds).
+        <FadeRise duration={280} delay={i < 8 ? i * 18 : 0}>
           <_BookmarkCard bookmark={b} onOpen={onOpen} onRemove={onRemove} />
         </FadeRise>
       )}

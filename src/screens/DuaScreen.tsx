@@ -1,9 +1,10 @@
 import './dua/dua.css';
 
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { QuranRepository } from '../data/QuranRepository';
+import { preloadFaces } from '../platform/fonts';
 import { useExtrasStatus } from '../state/extrasStore';
 import { PageHeader } from '../widgets/PageHeader';
 import { openOverShell } from '../widgets/pageOverShell';
@@ -18,8 +19,10 @@ import { normaliseQuery, totalCount } from './dua/duaModel';
 export function DuaScreen() {
   const status = useExtrasStatus();
   const segments = QuranRepository.instance.duaSegments;
-  const [query, setQuery] = useState('');
-  const q = normaliseQuery(query);
+  // The normalised query the list shows; the field keeps its own text (see `_DuaSearch`).
+  const [q, setQ] = useState('');
+  // The cards' Latin line is the only italic on the tab: fetched now, not when the first card is laid out.
+  useEffect(() => preloadFaces(['italic 500 14px Jakarta'], 'Allāhumma ḥ'), []);
 
   // Not "0 doa" while the bundle is on its way or after it failed: that would read as done.
   const subtitle = segments
@@ -50,16 +53,7 @@ export function DuaScreen() {
     <IonContent data-screen="DuaScreen" className="vesk-tab-content" ref={content}>
       <RouterInto into={routerRef} />
       <PageHeader title="Doa & Dzikir" subtitle={subtitle} />
-      <SearchField
-        className="vd-search"
-        enterKeyHint="search"
-        placeholder="Cari doa…"
-        label="Cari doa"
-        testId="dua-search"
-        clearable
-        value={query}
-        onChange={setQuery}
-      />
+      <_DuaSearch onQuery={setQ} />
       {q === '' ? (
         <_Segments segments={segments ?? []} onOpen={open} />
       ) : (
@@ -68,3 +62,30 @@ export function DuaScreen() {
     </IonContent>
   );
 }
+
+/**
+ * The search field. A keystroke renders only the field, so it shows at once; the list follows in
+ * an interruptible render, so a quick next keystroke is not held up by cards for a query already gone.
+ */
+const _DuaSearch = memo(function DuaSearch({ onQuery }: { onQuery: (q: string) => void }) {
+  const [query, setQuery] = useState('');
+  const change = useCallback(
+    (text: string) => {
+      setQuery(text);
+      startTransition(() => onQuery(normaliseQuery(text)));
+    },
+    [onQuery],
+  );
+  return (
+    <SearchField
+      className="vd-search"
+      enterKeyHint="search"
+      placeholder="Cari doa…"
+      label="Cari doa"
+      testId="dua-search"
+      clearable
+      value={query}
+      onChange={change}
+    />
+  );
+});

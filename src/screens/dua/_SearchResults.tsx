@@ -1,20 +1,18 @@
-import { forwardRef, type HTMLAttributes, memo, useMemo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useMemo } from 'react';
 
 import type { DuaSegment } from '../../models';
+import { GrowingList } from '../../widgets/GrowingList';
 import { NotFound } from '../../widgets/NotFound';
 import { _DuaCard } from './_DuaCard';
-import { searchDuas } from './duaModel';
+import { type DuaHit, searchDuas } from './duaModel';
 
-const _parts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vd-cards" role="list" aria-label="Hasil pencarian doa" />;
-  }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  Footer: () => <div style={{ height: 120 }} />,
-};
+const _keyOf = (h: DuaHit) => h.key;
+const _render = (h: DuaHit) => <_DuaCard dua={h.dua} />;
 
-/** The supplications whose texts contain the normalised query `q`, built lazily over `scroller`. */
+/**
+ * The supplications whose texts contain the normalised query `q`, built lazily over `scroller`:
+ * cards are tall and their Arabic is costly to lay out, so a keystroke builds only the first two.
+ */
 export const _SearchResults = memo(function SearchResults({
   segments,
   q,
@@ -26,17 +24,17 @@ export const _SearchResults = memo(function SearchResults({
 }) {
   const hits = useMemo(() => searchDuas(segments, q), [segments, q]);
   if (hits.length === 0) return <NotFound text={`Tidak ada doa untuk "${q}"`} testId="dua-empty" />;
-  if (!scroller) return null;
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={hits}
-      computeItemKey={(_, h) => h.key}
-      defaultItemHeight={320}
-      // Cards are tall and their Arabic is costly to lay out: build little beyond the screen.
-      increaseViewportBy={{ top: 0, bottom: 160 }}
-      components={_parts}
-      itemContent={(_, h) => <_DuaCard dua={h.dua} />}
+    <GrowingList
+      items={hits}
+      keyOf={_keyOf}
+      render={_render}
+      scroller={scroller}
+      first={2}
+      estimate={320}
+      className="vd-cards"
+      label="Hasil pencarian doa"
+      footer={120}
     />
   );
 });

@@ -4,15 +4,16 @@ import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import manageSearchSvg from '@material-symbols/svg-400/rounded/manage_search.svg?raw';
 import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { LATIN_ID, QuranRepository, type SearchHit } from '../../data/QuranRepository';
 import { systemClock } from '../../platform/clock';
+import { preloadFaces } from '../../platform/fonts';
 import { vlog } from '../../platform/log';
 import { useStores } from '../../state/stores';
 import { useNotifier } from '../../state/useNotifier';
 import { FadeRise } from '../../widgets/FadeRise';
+import { GrowingList } from '../../widgets/GrowingList';
 import { openOverShell, useHardwareBack } from '../../widgets/pageOverShell';
 import { paths } from '../../widgets/paths';
 import { PressScale } from '../../widgets/PressScale';
@@ -124,11 +125,8 @@ export function SearchScreen() {
         <div className="vs-progress" data-testid="search-loading" hidden={!loading} role="progressbar" aria-label="Mencari" />
       </div>
       <IonContent ref={content} className="vs-content">
-        {hits.length === 0 ? (
-          <_Empty searched={searched} />
-        ) : (
-          scroller && <_Results hits={hits} query={shownQuery} scroller={scroller} onOpen={open} />
-        )}
+        {hits.length === 0 && <_Empty searched={searched} />}
+        {scroller && <_Results hits={hits} query={shownQuery} scroller={scroller} onOpen={open} />}
       </IonContent>
     </IonPage>
   );
@@ -139,15 +137,18 @@ export function SearchScreen() {
  * background while the user types, so that no search pays for it.
  */
 function usePreparedSearch(repo: QuranRepository, translationId: string | undefined) {
+  // The faces only the cards and the count use: fetched now, not laid out twice in the first run.
+  useEffect(() => preloadFaces(['italic 500 13.5px Jakarta', '600 12.5px Jakarta'], 'Żālikal-kitābu 300 hasil'), []);
   useEffect(() => {
     let live = true;
+    // Loaded (in the parse worker) while the Arabic text is folded. A failure here is the first run's to report.
+    const list = translationId ? repo.translation(translationId).catch(() => undefined) : undefined;
+    const latin = translationId ? repo.translation(LATIN_ID).catch(() => undefined) : undefined;
     void (async () => {
       await repo.prepareSearch();
-      if (!translationId || !live) return;
-      // A failure here is the first run's to report.
-      const list = await repo.translation(translationId).catch(() => undefined);
-      const latin = await repo.translation(LATIN_ID).catch(() => undefined);
-      if (live) await repo.prepareSearch(list, latin);
+      if (!list || !latin || !live) return;
+      const [texts, lines] = await Promise.all([list, latin]);
+      if (live) await repo.prepareSearch(texts, lines);
     })();
     return () => {
       live = false;
@@ -165,14 +166,6 @@ function _Empty({ searched }: { searched: boolean }) {
   );
 }
 
-const _listParts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vs-list" role="list" aria-label="Hasil pencarian" />;
-  }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  Footer: () => <div style={{ height: 130 }} />,
-};
-
 /** The cards, built lazily over the page's scroller. */
 const _Results = memo(function _Results({
   hits,
@@ -186,18 +179,19 @@ const _Results = memo(function _Results({
   onOpen: (hit: SearchHit) => void;
 }) {
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={hits}
-      computeItemKey={(_, h) => `${h.surah}:${h.ayah}`}
-      defaultItemHeight={118}
-      increaseViewportBy={{ top: 0, bottom: 240 }}
-      components={_listParts}
-      itemContent={(i, h) => (
+    <GrowingList
+      items={hits}
+      keyOf={(h) => `${h.surah}:${h.ayah}`}
+      render={(h, i) => (
         <FadeRise duration={280} offset={12} delay={Math.min(i, 8) * 18}>
           <_HitCard hit={h} query={query} onOpen={onOpen} />
         </FadeRise>
       )}
+      scroller={scroller}
+      first={6}
+      estimate={118}
+      className="vs-list"
+      label="Hasil pencarian"
     />
   );
 });
