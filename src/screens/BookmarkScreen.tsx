@@ -1,6 +1,6 @@
 import './BookmarkScreen.css';
 
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import bookmarkSvg from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
 import { trashOutline } from 'ionicons/icons';
 import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -11,6 +11,7 @@ import type { SettingsProvider } from '../state/SettingsProvider';
 import { useSettingsSelector, useStores } from '../state/stores';
 import { withOpacity } from '../theme/colors';
 import { FadeRise } from '../widgets/FadeRise';
+import { Icon } from '../widgets/Icon';
 import { listParts } from '../widgets/listParts';
 import { openOverShell, useHardwareBack } from '../widgets/pageOverShell';
 import { surahBlockPalette } from '../widgets/palettes';
@@ -146,7 +147,7 @@ const _BookmarkCard = memo(function _BookmarkCard({
             onRemove(b);
           }}
         >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
+          <Icon icon={trashOutline} aria-hidden="true" />
         </button>
       </div>
     </PressScale>

@@ -1,6 +1,6 @@
 import './search.css';
 
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import manageSearchSvg from '@material-symbols/svg-400/rounded/manage_search.svg?raw';
 import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { arrowBack, checkmark } from 'ionicons/icons';
@@ -14,6 +14,7 @@ import { useStores } from '../../state/stores';
 import { useNotifier } from '../../state/useNotifier';
 import { FadeRise } from '../../widgets/FadeRise';
 import { GrowingList } from '../../widgets/GrowingList';
+import { Icon } from '../../widgets/Icon';
 import { openOverShell, useHardwareBack } from '../../widgets/pageOverShell';
 import { paths } from '../../widgets/paths';
 import { PressScale } from '../../widgets/PressScale';
@@ -89,7 +90,7 @@ export function SearchScreen() {
       <RouterInto into={routerRef} />
       <header className="vs-bar">
         <button type="button" className="vs-back" aria-label="Kembali" title="Kembali" onClick={back}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="vs-title">Cari Ayat</h1>
       </header>
@@ -111,7 +112,7 @@ export function SearchScreen() {
         <div className="vs-row">
           <PressScale onTap={() => runs.setInTranslation(!inTranslation, query)}>
             <button type="button" className="vs-chip" aria-pressed={inTranslation} data-testid="search-in-translation">
-              {inTranslation && <IonIcon icon={checkmark} aria-hidden="true" />}
+              {inTranslation && <Icon icon={checkmark} aria-hidden="true" />}
               Cari di terjemahan
             </button>
           </PressScale>
