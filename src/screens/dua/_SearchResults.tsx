@@ -1,18 +1,20 @@
-import { memo, useMemo } from 'react';
+import { forwardRef, type HTMLAttributes, memo, useMemo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 
 import type { DuaSegment } from '../../models';
-import { GrowingList } from '../../widgets/GrowingList';
 import { NotFound } from '../../widgets/NotFound';
 import { _DuaCard } from './_DuaCard';
-import { type DuaHit, searchDuas } from './duaModel';
+import { searchDuas } from './duaModel';
 
-const _keyOf = (h: DuaHit) => h.key;
-const _render = (h: DuaHit) => <_DuaCard dua={h.dua} />;
+const _parts = {
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
+    return <div {...props} ref={ref} className="vd-cards" role="list" aria-label="Hasil pencarian doa" />;
+  }),
+  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
+  Footer: () => <div style={{ height: 120 }} />,
+};
 
-/**
- * The supplications whose texts contain the normalised query `q`, built lazily over `scroller`:
- * cards are tall and their Arabic is costly to lay out, so a keystroke builds only the first two.
- */
+/** The supplications whose texts contain the normalised query `q`, built lazily over `scroller`. */
 export const _SearchResults = memo(function SearchResults({
   segments,
   q,
@@ -24,17 +26,17 @@ export const _SearchResults = memo(function SearchResults({
 }) {
   const hits = useMemo(() => searchDuas(segments, q), [segments, q]);
   if (hits.length === 0) return <NotFound text={`Tidak ada doa untuk "${q}"`} testId="dua-empty" />;
+  if (!scroller) return null;
   return (
-    <GrowingList
-      items={hits}
-      keyOf={_keyOf}
-      render={_render}
-      scroller={scroller}
-      first={2}
-      estimate={320}
-      className="vd-cards"
-      label="Hasil pencarian doa"
-      footer={120}
+    <Virtuoso
+      customScrollParent={scroller}
+      data={hits}
+      computeItemKey={(_, h) => h.key}
+      defaultItemHeight={320}
+      // Cards are tall and their Arabic is costly to lay out: build little beyond the screen.
+      increaseViewportBy={{ top: 0, bottom: 160 }}
+      components={_parts}
+      itemContent={(_, h) => <_DuaCard dua={h.dua} />}
     />
   );
 });

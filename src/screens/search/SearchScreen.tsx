@@ -4,7 +4,8 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import manageSearchSvg from '@material-symbols/svg-400/rounded/manage_search.svg?raw';
 import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 
 import { LATIN_ID, QuranRepository, type SearchHit } from '../../data/QuranRepository';
 import { systemClock } from '../../platform/clock';
@@ -13,7 +14,6 @@ import { vlog } from '../../platform/log';
 import { useStores } from '../../state/stores';
 import { useNotifier } from '../../state/useNotifier';
 import { FadeRise } from '../../widgets/FadeRise';
-import { GrowingList } from '../../widgets/GrowingList';
 import { Icon } from '../../widgets/Icon';
 import { openOverShell, useHardwareBack } from '../../widgets/pageOverShell';
 import { paths } from '../../widgets/paths';
@@ -126,8 +126,11 @@ export function SearchScreen() {
         <div className="vs-progress" data-testid="search-loading" hidden={!loading} role="progressbar" aria-label="Mencari" />
       </div>
       <IonContent ref={content} className="vs-content">
-        {hits.length === 0 && <_Empty searched={searched} />}
-        {scroller && <_Results hits={hits} query={shownQuery} scroller={scroller} onOpen={open} />}
+        {hits.length === 0 ? (
+          <_Empty searched={searched} />
+        ) : (
+          scroller && <_Results hits={hits} query={shownQuery} scroller={scroller} onOpen={open} />
+        )}
       </IonContent>
     </IonPage>
   );
@@ -167,6 +170,14 @@ function _Empty({ searched }: { searched: boolean }) {
   );
 }
 
+const _listParts = {
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
+    return <div {...props} ref={ref} className="vs-list" role="list" aria-label="Hasil pencarian" />;
+  }),
+  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
+  Footer: () => <div style={{ height: 130 }} />,
+};
+
 /** The cards, built lazily over the page's scroller. */
 const _Results = memo(function _Results({
   hits,
@@ -180,19 +191,18 @@ const _Results = memo(function _Results({
   onOpen: (hit: SearchHit) => void;
 }) {
   return (
-    <GrowingList
-      items={hits}
-      keyOf={(h) => `${h.surah}:${h.ayah}`}
-      render={(h, i) => (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={hits}
+      computeItemKey={(_, h) => `${h.surah}:${h.ayah}`}
+      defaultItemHeight={118}
+      increaseViewportBy={{ top: 0, bottom: 240 }}
+      components={_listParts}
+      itemContent={(i, h) => (
         <FadeRise duration={280} offset={12} delay={Math.min(i, 8) * 18}>
           <_HitCard hit={h} query={query} onOpen={onOpen} />
         </FadeRise>
       )}
-      scroller={scroller}
-      first={6}
-      estimate={118}
-      className="vs-list"
-      label="Hasil pencarian"
     />
   );
 });
