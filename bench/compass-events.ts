@@ -22,6 +22,7 @@ import { type Browser, type CDPSession, chromium, type Page } from '@playwright/
 
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { builds, RUNS } from './compare';
+import type { TraceEvent } from './traceSummary';
 
 const BUILDS = builds('http://127.0.0.1:5460');
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -91,18 +92,6 @@ function drive(page: Page, startAt: number): Promise<Phase> {
   );
 }
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  /** Thread (CPU) time of a complete event, µs. */
-  tdur?: number;
-  args?: { name?: string; data?: { nodeName?: string } };
-}
 
 async function traced<T>(cdp: CDPSession, categories: string, body: () => Promise<T>): Promise<{ result: T; events: TraceEvent[] }> {
   const events: TraceEvent[] = [];

@@ -22,6 +22,7 @@ import { cpus, loadavg } from 'node:os';
 import type { CDPSession, Page } from '@playwright/test';
 
 import { BASE, ensureServer, launch, median } from './boot-shared';
+import type { TraceEvent } from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? process.env.BENCH_RUNS ?? 5);
 const TICKS = 10;
@@ -75,16 +76,6 @@ const setup = () => {
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 };
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  args?: { name?: string };
-}
 
 /**
  * TICKS windows, each from a mark before the captured tick (or none) to a mark after the frame that

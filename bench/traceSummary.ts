@@ -12,7 +12,9 @@ export interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string; stackTrace?: { url?: string }[] } };
+  /** Thread (CPU) time of a complete event, µs. */
+  tdur?: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string; nodeName?: string; stackTrace?: { url?: string }[] } };
 }
 
 const CATEGORIES = [
