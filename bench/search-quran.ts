@@ -2,7 +2,7 @@
  * `QuranRepository.search` over the whole shipped text (Node, same V8 engine as the app's
  * Chromium). Median of 21 runs per query after a warm-up, once the search has been prepared; and
  * what the preparation costs: its time (once, at first use) and the memory it keeps (the folded
- * Arabic and the lower-cased translation), measured as heap growth across it after full GCs.
+ * Arabic, the lower-cased translation and the folded Latin lines), measured as heap growth across it after full GCs.
  * Run `npm run data` first.
  *
  *   npx tsx --expose-gc bench/search-quran.ts
@@ -11,12 +11,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { inProcessParseRunner } from '../src/data/parseRunner';
-import { QuranRepository } from '../src/data/QuranRepository';
+import { LATIN_ID, QuranRepository } from '../src/data/QuranRepository';
 
 const dir = join(import.meta.dirname, '..', 'public', 'assets', 'data');
 const repo = new QuranRepository({ readAsset: async (f) => readFileSync(join(dir, f), 'utf8'), parser: inProcessParseRunner });
 await repo.loadCore();
 const indonesian = await repo.translation('id.indonesian');
+// The search page searches the Latin lines with the translation.
+const latin = await repo.translation(LATIN_ID);
 
 const gc = (globalThis as { gc?: () => void }).gc;
 const heap = () => {
@@ -25,11 +27,11 @@ const heap = () => {
   return process.memoryUsage().heapUsed;
 };
 // Older code has no preparation step: its first search is the whole cost.
-const prepare = (repo as { prepareSearch?: (t?: readonly string[]) => Promise<void> }).prepareSearch?.bind(repo);
+const prepare = (repo as { prepareSearch?: (t?: readonly string[], l?: readonly string[]) => Promise<void> }).prepareSearch?.bind(repo);
 const before = heap();
 const p0 = performance.now();
-if (prepare) await prepare(indonesian);
-else repo.search('x', indonesian);
+if (prepare) await prepare(indonesian, latin);
+else repo.search('x', indonesian, latin);
 const prepareMs = performance.now() - p0;
 const held = heap() - before;
 console.log(`preparation: ${prepareMs.toFixed(1)} ms in slices (wall time incl. yields), heap kept ${gc ? `${(held / 1024 / 1024).toFixed(2)} MB` : 'unknown (run with --expose-gc)'}`);
@@ -48,11 +50,12 @@ const RUNS = 21;
 console.log(`search over ${repo.surahs.reduce((n, s) => n + s.ayahCount, 0)} verses, median of ${RUNS}:`);
 for (const [label, q, withT] of queries) {
   const t = withT ? indonesian : undefined;
-  let hits = repo.search(q, t).length;
+  const l = withT ? latin : undefined;
+  let hits = repo.search(q, t, l).length;
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const t0 = performance.now();
-    hits = repo.search(q, t).length;
+    hits = repo.search(q, t, l).length;
     times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
