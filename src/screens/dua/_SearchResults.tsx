@@ -4,17 +4,24 @@ import { Virtuoso } from 'react-virtuoso';
 import type { DuaSegment } from '../../models';
 import { NotFound } from '../../widgets/NotFound';
 import { _DuaCard } from './_DuaCard';
-import { searchDuas } from './duaModel';
+import { type DuaHit, searchDuas } from './duaModel';
 
 const _parts = {
   List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
     return <div {...props} ref={ref} className="vd-cards" role="list" aria-label="Hasil pencarian doa" />;
   }),
   Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  Footer: () => <div style={{ height: 120 }} />,
 };
 
-/** The supplications whose texts contain the normalised query `q`, built lazily over `scroller`. */
+const _itemKey = (_: number, h: DuaHit) => h.key;
+const _itemContent = (_: number, h: DuaHit) => <_DuaCard dua={h.dua} />;
+const _NONE: readonly DuaHit[] = [];
+
+/**
+ * The supplications whose texts contain the normalised query `q`, built lazily over `scroller`.
+ * Mounted before the first keystroke and kept, empty while there is no query: a keystroke only
+ * gives the list new data, and cards that stay in it are not built again.
+ */
 export const _SearchResults = memo(function SearchResults({
   segments,
   q,
@@ -22,21 +29,22 @@ export const _SearchResults = memo(function SearchResults({
 }: {
   segments: readonly DuaSegment[];
   q: string;
-  scroller: HTMLElement | undefined;
+  scroller: HTMLElement;
 }) {
-  const hits = useMemo(() => searchDuas(segments, q), [segments, q]);
-  if (hits.length === 0) return <NotFound text={`Tidak ada doa untuk "${q}"`} testId="dua-empty" />;
-  if (!scroller) return null;
+  const hits = useMemo(() => (q === '' ? _NONE : searchDuas(segments, q)), [segments, q]);
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={hits}
-      computeItemKey={(_, h) => h.key}
-      defaultItemHeight={320}
-      // Cards are tall and their Arabic is costly to lay out: build little beyond the screen.
-      increaseViewportBy={{ top: 0, bottom: 160 }}
-      components={_parts}
-      itemContent={(_, h) => <_DuaCard dua={h.dua} />}
-    />
+    <>
+      <Virtuoso
+        customScrollParent={scroller}
+        data={hits}
+        computeItemKey={_itemKey}
+        defaultItemHeight={320}
+        // Cards are tall and their Arabic is costly to lay out: build little beyond the screen.
+        increaseViewportBy={{ top: 0, bottom: 160 }}
+        components={_parts}
+        itemContent={_itemContent}
+      />
+      {q !== '' && (hits.length === 0 ? <NotFound text={`Tidak ada doa untuk "${q}"`} testId="dua-empty" /> : <div className="vd-cards-end" />)}
+    </>
   );
 });

@@ -10,7 +10,6 @@ import { Virtuoso } from 'react-virtuoso';
 import { LATIN_ID, QuranRepository, type SearchHit } from '../../data/QuranRepository';
 import { systemClock } from '../../platform/clock';
 import { preloadFaces } from '../../platform/fonts';
-import { whenIdle } from '../../platform/idle';
 import { vlog } from '../../platform/log';
 import { useStores } from '../../state/stores';
 import { useNotifier } from '../../state/useNotifier';
@@ -22,6 +21,7 @@ import { PressScale } from '../../widgets/PressScale';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SearchField } from '../../widgets/SearchField';
 import { useSnackBar } from '../../widgets/SnackBar';
+import { useIdleMount } from '../../widgets/useIdleMount';
 import { goBack } from '../reader/goBack';
 import { _HitCard, HIT_ITEM_HEIGHT, HIT_ITEM_HEIGHT_ARABIC } from './_HitCard';
 import { SearchRuns } from './searchRuns';
@@ -161,13 +161,6 @@ function usePreparedSearch(repo: QuranRepository, translationId: string | undefi
       live = false;
     };
   }, [repo, translationId]);
-}
-
-/** True once `ready` holds and the page has had an idle moment: the list is built after the page's entrance. */
-function useIdleMount(ready: boolean): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => (ready && !idle ? whenIdle(() => setIdle(true), 600) : undefined), [ready, idle]);
-  return idle;
 }
 
 function _Empty({ searched }: { searched: boolean }) {
