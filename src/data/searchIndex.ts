@@ -41,11 +41,12 @@ export class VerseCorpus {
     return this.filters.byteLength + this.present.byteLength;
   }
 
-  /** The first verse at or after `from` whose text contains `needle`, or -1. */
-  next(needle: string, from: number): number {
-    if (needle === '' || from >= this.size) return -1;
-    for (let i = 0; i < needle.length; i++) if (!this.present[needle.charCodeAt(i)]) return -1;
-    // The needle's letter triples (its pair, when it has two letters) as filter words and the bits each must have.
+  /** The last needle's filter words and the bits each must have: a search asks for one needle many times. */
+  private last: { needle: string; words: number[]; masks: number[] } = { needle: '', words: [], masks: [] };
+
+  private _filterOf(needle: string): { words: number[]; masks: number[] } {
+    if (this.last.needle === needle) return this.last;
+    // The needle's letter triples (its pair, when it has two letters).
     const words: number[] = [];
     const masks: number[] = [];
     const add = (bit: number) => {
@@ -58,6 +59,14 @@ export class VerseCorpus {
     };
     if (needle.length === 2) add(gramBit(-1, needle.charCodeAt(0), needle.charCodeAt(1)));
     for (let i = 2; i < needle.length; i++) add(gramBit(needle.charCodeAt(i - 2), needle.charCodeAt(i - 1), needle.charCodeAt(i)));
+    return (this.last = { needle, words, masks });
+  }
+
+  /** The first verse at or after `from` whose text contains `needle`, or -1. */
+  next(needle: string, from: number): number {
+    if (needle === '' || from >= this.size) return -1;
+    for (let i = 0; i < needle.length; i++) if (!this.present[needle.charCodeAt(i)]) return -1;
+    const { words, masks } = this._filterOf(needle);
     const { filters, texts } = this;
     verses: for (let v = from; v < texts.length; v++) {
       const base = v * FILTER_WORDS;

@@ -187,6 +187,20 @@ const _listParts = {
 };
 
 const _itemKey = (_: number, h: SearchHit) => `${h.surah}:${h.ayah}`;
+const _ON_SCREEN = { top: 0, bottom: 0 };
+const _AHEAD = { top: 0, bottom: 240 };
+
+/** Runs `work` once the next frame has been shown; returns a cancel function. */
+function afterFrame(work: () => void): () => void {
+  let timer: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = systemClock.setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) systemClock.clearTimeout(timer);
+  };
+}
 
 const _itemContent = (i: number, h: SearchHit, c: _ListContext) => (
   <FadeRise duration={280} offset={12} delay={Math.min(i, 8) * 18}>
@@ -212,6 +226,9 @@ const _Results = memo(function Results({
   onOpen: (hit: SearchHit) => void;
 }) {
   const context = useMemo<_ListContext>(() => ({ query, arabic, onOpen }), [query, arabic, onOpen]);
+  // The cards on screen come first; those just below it follow once that frame has been shown.
+  const [aheadFor, setAheadFor] = useState<readonly SearchHit[]>();
+  useEffect(() => afterFrame(() => setAheadFor(hits)), [hits]);
   return (
     <Virtuoso
       customScrollParent={scroller}
@@ -219,7 +236,7 @@ const _Results = memo(function Results({
       context={context}
       computeItemKey={_itemKey}
       fixedItemHeight={arabic ? HIT_ITEM_HEIGHT_ARABIC : HIT_ITEM_HEIGHT}
-      increaseViewportBy={{ top: 0, bottom: 240 }}
+      increaseViewportBy={aheadFor === hits ? _AHEAD : _ON_SCREEN}
       components={_listParts}
       itemContent={_itemContent}
     />
