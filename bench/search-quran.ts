@@ -2,7 +2,8 @@
  * `QuranRepository.search` over the whole shipped text (Node, same V8 engine as the app's
  * Chromium). Median of 21 runs per query after a warm-up, once the search has been prepared; and
  * what the preparation costs: its time (once, at first use) and the memory it keeps (the folded
- * Arabic, the lower-cased translation and the folded Latin lines), measured as heap growth across it after full GCs.
+ * Arabic, the lower-cased translation and the folded Latin lines, with whatever index is kept beside
+ * them), measured as the growth of the heap and of the typed arrays' buffers across it after full GCs.
  * Run `npm run data` first.
  *
  *   npx tsx --expose-gc bench/search-quran.ts
@@ -21,10 +22,12 @@ const indonesian = await repo.translation('id.indonesian');
 const latin = await repo.translation(LATIN_ID);
 
 const gc = (globalThis as { gc?: () => void }).gc;
+// The JS heap and the typed arrays' buffers, which live outside it.
 const heap = () => {
   gc?.();
   gc?.();
-  return process.memoryUsage().heapUsed;
+  const m = process.memoryUsage();
+  return m.heapUsed + m.arrayBuffers;
 };
 // Older code has no preparation step: its first search is the whole cost.
 const prepare = (repo as { prepareSearch?: (t?: readonly string[], l?: readonly string[]) => Promise<void> }).prepareSearch?.bind(repo);
@@ -34,7 +37,7 @@ if (prepare) await prepare(indonesian, latin);
 else repo.search('x', indonesian, latin);
 const prepareMs = performance.now() - p0;
 const held = heap() - before;
-console.log(`preparation: ${prepareMs.toFixed(1)} ms in slices (wall time incl. yields), heap kept ${gc ? `${(held / 1024 / 1024).toFixed(2)} MB` : 'unknown (run with --expose-gc)'}`);
+console.log(`preparation: ${prepareMs.toFixed(1)} ms in slices (wall time incl. yields), memory kept (heap and buffers) ${gc ? `${(held / 1024 / 1024).toFixed(2)} MB` : 'unknown (run with --expose-gc)'}`);
 
 const queries: [label: string, query: string, withTranslation: boolean][] = [
   ['Arabic with marks', 'ٱلصَّٰبِرِينَ', false],
