@@ -59,7 +59,8 @@ export class VerseCorpus {
     };
     if (needle.length === 2) add(gramBit(-1, needle.charCodeAt(0), needle.charCodeAt(1)));
     for (let i = 2; i < needle.length; i++) add(gramBit(needle.charCodeAt(i - 2), needle.charCodeAt(i - 1), needle.charCodeAt(i)));
-    return (this.last = { needle, words, masks });
+    this.last = { needle, words, masks };
+    return this.last;
   }
 
   /** The first verse at or after `from` whose text contains `needle`, or -1. */

@@ -6,12 +6,18 @@ import { NotFound } from '../../widgets/NotFound';
 import { _DuaCard } from './_DuaCard';
 import { type DuaHit, searchDuas } from './duaModel';
 
+/** `empty`: no query or no hits, and the empty list is no list to assistive technology. */
+type _Context = { empty: boolean };
+
 const _parts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vd-cards" role="list" aria-label="Hasil pencarian doa" />;
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: _Context }>(function _List({ context, ...props }, ref) {
+    const list = context?.empty ? {} : { role: 'list', 'aria-label': 'Hasil pencarian doa' };
+    return <div {...props} ref={ref} className="vd-cards" {...list} />;
   }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
+  Item: ({ context: _, ...props }: HTMLAttributes<HTMLDivElement> & { context?: _Context }) => <div {...props} role="listitem" />,
 };
+const _FULL: _Context = { empty: false };
+const _EMPTY: _Context = { empty: true };
 
 const _itemKey = (_: number, h: DuaHit) => h.key;
 const _itemContent = (_: number, h: DuaHit) => <_DuaCard dua={h.dua} />;
@@ -37,6 +43,7 @@ export const _SearchResults = memo(function SearchResults({
       <Virtuoso
         customScrollParent={scroller}
         data={hits}
+        context={hits.length === 0 ? _EMPTY : _FULL}
         computeItemKey={_itemKey}
         defaultItemHeight={320}
         // Cards are tall and their Arabic is costly to lay out: build little beyond the screen.

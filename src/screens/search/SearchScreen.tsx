@@ -176,12 +176,15 @@ function _Empty({ searched }: { searched: boolean }) {
 interface _ListContext {
   query: string;
   arabic: boolean;
+  /** No hits: the empty list is no list to assistive technology. */
+  empty: boolean;
   onOpen: (hit: SearchHit) => void;
 }
 
 const _listParts = {
   List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: _ListContext }>(function _List({ context, ...props }, ref) {
-    return <div {...props} ref={ref} className={context?.arabic ? 'vs-list vs-list-arabic' : 'vs-list'} role="list" aria-label="Hasil pencarian" />;
+    const list = context?.empty ? {} : { role: 'list', 'aria-label': 'Hasil pencarian' };
+    return <div {...props} ref={ref} className={context?.arabic ? 'vs-list vs-list-arabic' : 'vs-list'} {...list} />;
   }),
   Item: ({ context: _, ...props }: HTMLAttributes<HTMLDivElement> & { context?: _ListContext }) => <div {...props} role="listitem" />,
 };
@@ -225,7 +228,8 @@ const _Results = memo(function Results({
   scroller: HTMLElement;
   onOpen: (hit: SearchHit) => void;
 }) {
-  const context = useMemo<_ListContext>(() => ({ query, arabic, onOpen }), [query, arabic, onOpen]);
+  const empty = hits.length === 0;
+  const context = useMemo<_ListContext>(() => ({ query, arabic, empty, onOpen }), [query, arabic, empty, onOpen]);
   // The cards on screen come first; those just below it follow once that frame has been shown.
   const [aheadFor, setAheadFor] = useState<readonly SearchHit[]>();
   useEffect(() => afterFrame(() => setAheadFor(hits)), [hits]);
