@@ -71,6 +71,11 @@ type Handle = {
   };
 };
 
+/** The first visit's offline install fetches every asset once: the busy scenes measure playback, not that. */
+async function swReady(page: Page) {
+  await page.evaluate(() => Promise.race([navigator.serviceWorker?.ready, new Promise((r) => setTimeout(r, 20_000))]));
+}
+
 /** The shell on the Qur'an tab, a verse recitation of Al-Baqarah playing, the mini player shown. */
 async function shellPlaying(page: Page, cdp: CDPSession, base: string) {
   await page.goto(base + '/');
@@ -88,6 +93,7 @@ async function shellPlaying(page: Page, cdp: CDPSession, base: string) {
   });
   // BENCH_BEFORE=1: a build from before the mini player, for the cost of playback alone.
   if (!BEFORE) await page.getByTestId('mini-player').waitFor();
+  await swReady(page);
   // The mini player fetches the player's code when idle; let it, and the entrance, settle.
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -162,6 +168,7 @@ async function busyOnce(browser: Browser, b: Build) {
     await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
     await page.locator('ion-tab-button[tab="surah"]').click();
     await page.locator('[data-screen="SurahListScreen"] [data-testid="surah-tile-1"]').waitFor();
+    await swReady(page);
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     r.idle = await busyFor(cdp, BUSY_MS, `busy, idle (${b.name})`);
