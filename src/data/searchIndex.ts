@@ -36,11 +36,6 @@ export class VerseCorpus {
     return this.texts.length;
   }
 
-  /** Bytes held beside the texts themselves (which take two bytes a character at most). */
-  get filterBytes(): number {
-    return this.filters.byteLength + this.present.byteLength;
-  }
-
   /** The last needle's filter words and the bits each must have: a search asks for one needle many times. */
   private last: { needle: string; words: number[]; masks: number[] } = { needle: '', words: [], masks: [] };
 
