@@ -11,7 +11,6 @@ import { openOverShell } from '../widgets/pageOverShell';
 import { paths } from '../widgets/paths';
 import { type Router, RouterInto } from '../widgets/RouterInto';
 import { SearchField } from '../widgets/SearchField';
-import { useIdleMount } from '../widgets/useIdleMount';
 import { _SearchResults } from './dua/_SearchResults';
 import { _Segments } from './dua/_Segments';
 import { normaliseQuery, totalCount } from './dua/duaModel';
@@ -42,7 +41,6 @@ export function DuaScreen() {
       live = false;
     };
   }, []);
-  const listReady = useIdleMount(scroller !== undefined && segments !== undefined);
   const open = useCallback((i: number) => {
     openOverShell(
       (path, direction) => routerRef.current?.push(path, direction, 'push'),
@@ -56,9 +54,11 @@ export function DuaScreen() {
       <RouterInto into={routerRef} />
       <PageHeader title="Doa & Dzikir" subtitle={subtitle} />
       <_DuaSearch onQuery={setQ} />
-      {/* Before the segments: the list's place on the page is the same with and without them. */}
-      {scroller && segments && (listReady || q !== '') && <_SearchResults segments={segments} q={q} scroller={scroller} />}
-      {q === '' && <_Segments segments={segments ?? []} onOpen={open} />}
+      {q === '' ? (
+        <_Segments segments={segments ?? []} onOpen={open} />
+      ) : (
+        <_SearchResults segments={segments ?? []} q={q} scroller={scroller} />
+      )}
     </IonContent>
   );
 }

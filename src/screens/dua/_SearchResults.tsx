@@ -4,30 +4,17 @@ import { Virtuoso } from 'react-virtuoso';
 import type { DuaSegment } from '../../models';
 import { NotFound } from '../../widgets/NotFound';
 import { _DuaCard } from './_DuaCard';
-import { type DuaHit, searchDuas } from './duaModel';
-
-/** `empty`: no query or no hits, and the empty list is no list to assistive technology. */
-type _Context = { empty: boolean };
+import { searchDuas } from './duaModel';
 
 const _parts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: _Context }>(function _List({ context, ...props }, ref) {
-    const list = context?.empty ? {} : { role: 'list', 'aria-label': 'Hasil pencarian doa' };
-    return <div {...props} ref={ref} className="vd-cards" {...list} />;
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
+    return <div {...props} ref={ref} className="vd-cards" role="list" aria-label="Hasil pencarian doa" />;
   }),
-  Item: ({ context: _, ...props }: HTMLAttributes<HTMLDivElement> & { context?: _Context }) => <div {...props} role="listitem" />,
+  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
+  Footer: () => <div style={{ height: 120 }} />,
 };
-const _FULL: _Context = { empty: false };
-const _EMPTY: _Context = { empty: true };
 
-const _itemKey = (_: number, h: DuaHit) => h.key;
-const _itemContent = (_: number, h: DuaHit) => <_DuaCard dua={h.dua} />;
-const _NONE: readonly DuaHit[] = [];
-
-/**
- * The supplications whose texts contain the normalised query `q`, built lazily over `scroller`.
- * Mounted before the first keystroke and kept, empty while there is no query: a keystroke only
- * gives the list new data, and cards that stay in it are not built again.
- */
+/** The supplications whose texts contain the normalised query `q`, built lazily over `scroller`. */
 export const _SearchResults = memo(function SearchResults({
   segments,
   q,
@@ -35,23 +22,21 @@ export const _SearchResults = memo(function SearchResults({
 }: {
   segments: readonly DuaSegment[];
   q: string;
-  scroller: HTMLElement;
+  scroller: HTMLElement | undefined;
 }) {
-  const hits = useMemo(() => (q === '' ? _NONE : searchDuas(segments, q)), [segments, q]);
+  const hits = useMemo(() => searchDuas(segments, q), [segments, q]);
+  if (hits.length === 0) return <NotFound text={`Tidak ada doa untuk "${q}"`} testId="dua-empty" />;
+  if (!scroller) return null;
   return (
-    <>
-      <Virtuoso
-        customScrollParent={scroller}
-        data={hits}
-        context={hits.length === 0 ? _EMPTY : _FULL}
-        computeItemKey={_itemKey}
-        defaultItemHeight={320}
-        // Cards are tall and their Arabic is costly to lay out: build little beyond the screen.
-        increaseViewportBy={{ top: 0, bottom: 160 }}
-        components={_parts}
-        itemContent={_itemContent}
-      />
-      {q !== '' && (hits.length === 0 ? <NotFound text={`Tidak ada doa untuk "${q}"`} testId="dua-empty" /> : <div className="vd-cards-end" />)}
-    </>
+    <Virtuoso
+      customScrollParent={scroller}
+      data={hits}
+      computeItemKey={(_, h) => h.key}
+      defaultItemHeight={320}
+      // Cards are tall and their Arabic is costly to lay out: build little beyond the screen.
+      increaseViewportBy={{ top: 0, bottom: 160 }}
+      components={_parts}
+      itemContent={(_, h) => <_DuaCard dua={h.dua} />}
+    />
   );
 });

@@ -21,10 +21,10 @@ import { PressScale } from '../../widgets/PressScale';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SearchField } from '../../widgets/SearchField';
 import { useSnackBar } from '../../widgets/SnackBar';
-import { useIdleMount } from '../../widgets/useIdleMount';
 import { goBack } from '../reader/goBack';
 import { _HitCard, HIT_ITEM_HEIGHT, HIT_ITEM_HEIGHT_ARABIC } from './_HitCard';
 import { SearchRuns } from './searchRuns';
+import { useIdleMount } from './useIdleMount';
 import { useKeptScroll } from './useKeptScroll';
 
 /** Finds verses by a word in the Arabic text and, if the chip is on, in the chosen translation. */

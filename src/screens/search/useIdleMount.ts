@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { whenIdle } from '../platform/idle';
+import { whenIdle } from '../../platform/idle';
 
 /**
  * True once `ready` holds and the main thread has had an idle moment since: for a part that the
