@@ -14,10 +14,16 @@
  *   npx vite preview --bypass-lock --outDir /tmp/search-dist --port 5450 &
  *   BENCH_URL=http://127.0.0.1:5450 npx tsx bench/search-page.ts
  *   BENCH_BUILDS="before=http://127.0.0.1:5450,after=http://127.0.0.1:5451" npx tsx bench/search-page.ts
+ *   BENCH_PROFILE=/tmp/x.cpuprofile …   with a CPU profile of each query's run (BENCH_RUNS=1)
+ *   BENCH_TRACE=1 …                     with a trace of it: main-thread time by event, long tasks
  */
-import type { Page } from '@playwright/test';
+import { renameSync } from 'node:fs';
+
+import type { CDPSession, Page } from '@playwright/test';
 
 import { builds, ensureServers, interleaved, launch, THROTTLE } from './compare';
+import { PROFILE, startProfile, TRACE, traceByName } from './cpuProfile';
+import { startTrace } from './traceSummary';
 
 const QUERIES = { rahmat: 'rahmat', allah: 'الله', sabar: 'sabar' } as const;
 type Key = keyof typeof QUERIES;
@@ -29,7 +35,7 @@ interface Span {
 }
 
 /** Types the query at once, lets the debounce fire, and times the run until its results are painted. */
-async function measure(page: Page, query: string): Promise<Span> {
+async function measure(page: Page, cdp: CDPSession, query: string): Promise<Span> {
   await page.evaluate(() => {
     const w = window as unknown as { __bench: Promise<Span> };
     const repo = window.__vesk.repo;
@@ -75,8 +81,15 @@ async function measure(page: Page, query: string): Promise<Span> {
       mo.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
   });
+  const stop = PROFILE ? await startProfile(cdp) : TRACE ? await startTrace(cdp) : undefined;
   await page.getByTestId('search-field').fill(query);
   const r = await page.evaluate(() => (window as unknown as { __bench: Promise<Span> }).__bench);
+  if (stop) {
+    const out = await stop();
+    // One profile file per query.
+    if (PROFILE) renameSync(PROFILE, PROFILE.replace(/(\.cpuprofile)?$/, `-${[...query].map((c) => c.charCodeAt(0).toString(36)).join('')}.cpuprofile`));
+    console.log(`${JSON.stringify(query)}\n${typeof out === 'string' ? out : traceByName(out)}`);
+  }
   // Measured only after the run, so that the bench prepares nothing the page has not.
   const shown = await page.getByTestId('search-count').textContent();
   const expected = await page.evaluate(async (q) => {
@@ -115,7 +128,7 @@ await interleaved(
       await page.waitForTimeout(1500);
       const out: Record<string, number> = {};
       for (const [k, q] of Object.entries(QUERIES) as [Key, string][]) {
-        const r = await measure(page, q);
+        const r = await measure(page, cdp, q);
         out[k] = r.ms;
         out[`${k}Search`] = r.searchMs;
         out[`${k}Longest`] = r.longest;

@@ -266,6 +266,38 @@ test.describe('results', () => {
     await expect(field(page)).toHaveValue('sabar');
     expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - top)).toBeLessThan(2);
   });
+  test('every card, whatever its lines hold, has the height by which the list places the cards', async ({ page }) => {
+    await openSearch(page);
+    const chip = page.getByTestId('search-in-translation');
+    // A Latin line with the text, an Arabic line with the text, the text alone; and the Arabic alone.
+    for (const [query, translated] of [
+      ['rahmat', true],
+      ['الله', true],
+      ['keraguan', true],
+      ['الرحمن', false],
+    ] as const) {
+      if ((await chip.getAttribute('aria-pressed')) !== String(translated)) await chip.click();
+      await field(page).fill(query);
+      await field(page).press('Enter');
+      await expect(count(page)).toHaveText(`${(await repoRefs(page, query, translated)).length} hasil`);
+      const scroller = await page.locator('[data-screen="SearchScreen"] ion-content').evaluateHandle((c) =>
+        (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+      );
+      // Down the list, where the cards above are not built and only the place of each built one tells where it is.
+      await scroller.evaluate((el) => el.scrollTo(0, 1000));
+      await expect(page.locator('.vs-list > [role="listitem"][data-index="0"]')).toHaveCount(0);
+      const misplaced = await page.locator('.vs-list').evaluate((list) => {
+        const items = [...list.querySelectorAll<HTMLElement>(':scope > [role="listitem"]')];
+        const height = items[0].offsetHeight;
+        const top = list.getBoundingClientRect().top;
+        return items
+          .filter((el) => el.offsetHeight !== height || Math.abs(el.getBoundingClientRect().top - top - Number(el.dataset.index) * height) > 1)
+          .map((el) => `${el.dataset.index}: ${el.offsetHeight} px at ${el.getBoundingClientRect().top - top}`);
+      });
+      expect(misplaced, query).toEqual([]);
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+    }
+  });
 });
 
 test.describe('with page transitions', () => {

@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, test } from 'vitest';
 
 import { VERSE_COUNTS } from '../models';
 import { foldArabicMapped } from './arabic';
+import { foldLatin } from './latin';
 import { inProcessParseRunner } from './parseRunner';
-import { QuranRepository } from './QuranRepository';
+import { LATIN_ID, QuranRepository } from './QuranRepository';
 
 // The generated assets (`npm run data`, which runs before the tests), read as raw text.
 const assets = import.meta.glob<string>('/public/assets/data/*.json', { query: '?raw', import: 'default' });
@@ -131,6 +132,22 @@ describe('search over the shipped text', () => {
       }
     }
     expect(refs(repo.search(query, t))).toEqual(expected.slice(0, 300));
+  });
+
+  test.each(['zalikal kitabu', 'rahmat', 'sabar', 'al hamdu', 'yā'])('hits for %s with the Latin lines are those of a plain scan of all three texts', async (query) => {
+    const latin = await repo.translation(LATIN_ID);
+    const needle = repo._normalizeArabic(query).trim();
+    const expected: string[] = [];
+    for (const s of repo.surahs) {
+      for (const a of s.ayahs) {
+        const g = repo.globalIndex(s.number, a.number);
+        if (repo._normalizeArabic(a.text).includes(needle) || indonesian[g].toLowerCase().includes(query.toLowerCase()) || foldLatin(latin[g]).includes(foldLatin(query))) {
+          expected.push(`${s.number}:${a.number}`);
+        }
+      }
+    }
+    expect(expected.length).toBeGreaterThan(0);
+    expect(refs(repo.search(query, indonesian, latin))).toEqual(expected.slice(0, 300));
   });
 
   test('a Latin query without translations finds nothing', () => {

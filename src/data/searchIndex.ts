@@ -1,57 +1,75 @@
 /**
  * One searchable text of every verse (the folded Arabic, a lower-cased translation), prepared once
- * and kept: the verses' texts joined into one string, so that a search is a run of `indexOf` calls
- * over it instead of a fold and a scan per verse on every call.
+ * and kept, with a small filter per verse of the letter pairs and triples its text holds: a search checks the
+ * filters and looks into the text of only the verses that may hold the needle, instead of folding
+ * and scanning every verse on every call.
  */
 
-/** Never in a verse or a query that can match one: it keeps a match inside one verse. */
-const SEP = '\u0000';
+/** Bits of a verse's filter: 128 bytes a verse, 0.8 MB for the whole Qur'an. */
+const FILTER_BITS = 1024;
+const FILTER_WORDS = FILTER_BITS / 32;
+const FILTER_SHIFT = 32 - Math.log2(FILTER_BITS);
+
+/**
+ * The filter bit of the letters (a, b) and of the letters (z, a, b), z < 0 for none: a
+ * multiplicative hash, its top bits. Triples tell far more verses apart than pairs do: most
+ * verses hold "sa", "ab", "ba" and "ar", few "sab", "aba" and "bar".
+ */
+function gramBit(z: number, a: number, b: number): number {
+  return (Math.imul(z + 0x3c6ef372, 0xc2b2ae35) ^ Math.imul(a, 0x9e3779b1) ^ Math.imul(b + 0x7f4a7c15, 0x85ebca77)) >>> FILTER_SHIFT;
+}
 
 export class VerseCorpus {
-  private readonly joined: string;
-  /** Offset in `joined` of each verse's text, and one past the end. */
-  private readonly starts: Int32Array;
-  /** Which UTF-16 code units occur at all: a needle with one that does not is no match, without a scan. */
-  private readonly present = new Uint8Array(0x10000);
-
-  constructor(texts: readonly string[]) {
-    this.starts = new Int32Array(texts.length + 1);
-    let at = 0;
-    for (let i = 0; i < texts.length; i++) {
-      this.starts[i] = at;
-      at += texts[i].length + 1;
-    }
-    this.starts[texts.length] = at;
-    this.joined = texts.join(SEP) + SEP;
-    for (let i = 0; i < this.joined.length; i++) this.present[this.joined.charCodeAt(i)] = 1;
-  }
+  /**
+   * @param texts   the searchable text of each verse
+   * @param filters per verse, FILTER_WORDS words with the bit of every letter pair and triple of its text set
+   * @param present which UTF-16 code units occur at all: a needle with one that does not is no
+   *                match, without a look at any verse
+   */
+  constructor(
+    private readonly texts: readonly string[],
+    private readonly filters: Uint32Array,
+    private readonly present: Uint8Array,
+  ) {}
 
   get size(): number {
-    return this.starts.length - 1;
+    return this.texts.length;
   }
 
-  /** Characters held, for the memory this costs (two bytes each at most). */
-  get length(): number {
-    return this.joined.length;
+  /** The last needle's filter words and the bits each must have: a search asks for one needle many times. */
+  private last: { needle: string; words: number[]; masks: number[] } = { needle: '', words: [], masks: [] };
+
+  private _filterOf(needle: string): { words: number[]; masks: number[] } {
+    if (this.last.needle === needle) return this.last;
+    // The needle's letter triples (its pair, when it has two letters).
+    const words: number[] = [];
+    const masks: number[] = [];
+    const add = (bit: number) => {
+      const w = bit >>> 5;
+      const k = words.indexOf(w);
+      if (k < 0) {
+        words.push(w);
+        masks.push(1 << (bit & 31));
+      } else masks[k] |= 1 << (bit & 31);
+    };
+    if (needle.length === 2) add(gramBit(-1, needle.charCodeAt(0), needle.charCodeAt(1)));
+    for (let i = 2; i < needle.length; i++) add(gramBit(needle.charCodeAt(i - 2), needle.charCodeAt(i - 1), needle.charCodeAt(i)));
+    this.last = { needle, words, masks };
+    return this.last;
   }
 
   /** The first verse at or after `from` whose text contains `needle`, or -1. */
   next(needle: string, from: number): number {
-    if (needle === '' || needle.includes(SEP) || from >= this.size) return -1;
+    if (needle === '' || from >= this.size) return -1;
     for (let i = 0; i < needle.length; i++) if (!this.present[needle.charCodeAt(i)]) return -1;
-    const at = this.joined.indexOf(needle, this.starts[from]);
-    return at < 0 ? -1 : this._verseAt(at);
-  }
-
-  private _verseAt(offset: number): number {
-    let lo = 0;
-    let hi = this.size - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (this.starts[mid] <= offset) lo = mid;
-      else hi = mid - 1;
+    const { words, masks } = this._filterOf(needle);
+    const { filters, texts } = this;
+    verses: for (let v = from; v < texts.length; v++) {
+      const base = v * FILTER_WORDS;
+      for (let k = 0; k < words.length; k++) if ((filters[base + words[k]] & masks[k]) !== masks[k]) continue verses;
+      if (texts[v].includes(needle)) return v;
     }
-    return lo;
+    return -1;
   }
 }
 
@@ -61,33 +79,57 @@ export class VerseCorpus {
  */
 export class CorpusBuilder {
   private readonly texts: string[] = [];
+  private readonly filters: Uint32Array;
+  private readonly present = new Uint8Array(0x10000);
   private corpus: VerseCorpus | undefined;
 
   constructor(
     private readonly count: number,
     private readonly textOf: (verse: number) => string,
-  ) {}
+  ) {
+    this.filters = new Uint32Array(count * FILTER_WORDS);
+  }
 
   get done(): boolean {
     return this.corpus !== undefined;
   }
 
-  /** Every verse's text is prepared; `finish` only joins them. */
+  /** Every verse is prepared; `finish` only wraps them. */
   get ready(): boolean {
     return this.texts.length === this.count;
   }
 
   /** Prepares up to `verses` more verses. */
   advance(verses: number): void {
-    const end = Math.min(this.count, this.texts.length + verses);
-    for (let v = this.texts.length; v < end; v++) this.texts.push(this.textOf(v));
+    const { texts, filters, present } = this;
+    const end = Math.min(this.count, texts.length + verses);
+    for (let v = texts.length; v < end; v++) {
+      const text = this.textOf(v);
+      texts.push(text);
+      const base = v * FILTER_WORDS;
+      let z = -1;
+      let a = -1;
+      for (let i = 0; i < text.length; i++) {
+        const b = text.charCodeAt(i);
+        present[b] = 1;
+        if (a >= 0) {
+          const pair = gramBit(-1, a, b);
+          filters[base + (pair >>> 5)] |= 1 << (pair & 31);
+          if (z >= 0) {
+            const triple = gramBit(z, a, b);
+            filters[base + (triple >>> 5)] |= 1 << (triple & 31);
+          }
+        }
+        z = a;
+        a = b;
+      }
+    }
   }
 
   finish(): VerseCorpus {
     if (!this.corpus) {
       this.advance(this.count);
-      this.corpus = new VerseCorpus(this.texts);
-      this.texts.length = 0;
+      this.corpus = new VerseCorpus(this.texts, this.filters, this.present);
     }
     return this.corpus;
   }
@@ -107,7 +149,7 @@ export interface VerseMatch {
 
 /**
  * The verses, in order, that any source matches, at most `limit`: each source jumps to its own
- * next match, so a rare needle costs a few `indexOf` calls whatever the number of verses.
+ * next match, so a rare needle costs a few filter checks and text looks whatever the number of verses.
  */
 export function matchingVerses(sources: readonly SearchSource[], limit: number): VerseMatch[] {
   const out: VerseMatch[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { arabicMatches, excerptAround, translationMatches } from './searchMatches';
+import { arabicMatches, clipExcerpt, excerptAround, translationMatches } from './searchMatches';
 
 const marked = (text: string, ranges: readonly (readonly [number, number])[]) => ranges.map(([s, e]) => text.slice(s, e));
 
@@ -39,5 +39,17 @@ describe('excerptAround', () => {
     const e = excerptAround(text, ranges, 10);
     expect(e.text).toBe('…lima enam tujuh sabar delapan');
     expect(marked(e.text, e.ranges)).toEqual(['sabar']);
+  });
+});
+
+describe('clipExcerpt', () => {
+  const text = 'satu dua tiga empat lima';
+  test.each([
+    ['a text within the limit stays whole', 40, [[0, 4]], text, [[0, 4]]],
+    ['a longer text ends at the first blank after the limit, behind "…"', 6, [[0, 4]], 'satu dua…', [[0, 4]]],
+    ['a mark past the cut is dropped, one across it ends there', 10, [[5, 15], [20, 24]], 'satu dua tiga…', [[5, 13]]],
+    ['a text with no blank after the limit stays whole', 21, [], text, []],
+  ] as const)('%s', (_, max, ranges, shown, marks) => {
+    expect(clipExcerpt({ text, ranges: ranges.map(([s, e]) => [s, e] as const) }, max)).toEqual({ text: shown, ranges: marks });
   });
 });

@@ -81,3 +81,19 @@ export function excerptAround(text: string, ranges: readonly MatchRange[], visib
   const shift = ELLIPSIS.length - cut;
   return { text: ELLIPSIS + text.slice(cut), ranges: ranges.map(([s, e]) => [s + shift, e + shift]) };
 }
+
+/**
+ * The excerpt cut at the first blank after `maxChars` characters, behind "…", with the marks in
+ * what is left: for a text of which a card shows only its first lines.
+ */
+export function clipExcerpt(excerpt: Excerpt, maxChars: number): Excerpt {
+  const { text, ranges } = excerpt;
+  if (text.length <= maxChars) return excerpt;
+  const blank = text.slice(maxChars).search(/\s/);
+  if (blank < 0) return excerpt;
+  const cut = maxChars + blank;
+  return {
+    text: text.slice(0, cut) + ELLIPSIS,
+    ranges: ranges.filter(([s]) => s < cut).map(([s, e]) => [s, Math.min(e, cut)] as const),
+  };
+}

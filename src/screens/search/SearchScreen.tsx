@@ -4,7 +4,7 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import manageSearchSvg from '@material-symbols/svg-400/rounded/manage_search.svg?raw';
 import searchOffSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, type HTMLAttributes, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { LATIN_ID, QuranRepository, type SearchHit } from '../../data/QuranRepository';
@@ -22,8 +22,9 @@ import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SearchField } from '../../widgets/SearchField';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { goBack } from '../reader/goBack';
-import { _HitCard } from './_HitCard';
+import { _HitCard, HIT_ITEM_HEIGHT, HIT_ITEM_HEIGHT_ARABIC } from './_HitCard';
 import { SearchRuns } from './searchRuns';
+import { useIdleMount } from './useIdleMount';
 import { useKeptScroll } from './useKeptScroll';
 
 /** Finds verses by a word in the Arabic text and, if the chip is on, in the chosen translation. */
@@ -83,7 +84,8 @@ export function SearchScreen() {
 
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useKeptScroll(content);
-  const { hits, loading, searched, inTranslation, shownQuery } = runs;
+  const listReady = useIdleMount(scroller !== undefined);
+  const { hits, loading, searched, inTranslation, shownQuery, shownTranslated } = runs;
 
   return (
     <IonPage data-screen="SearchScreen">
@@ -126,11 +128,12 @@ export function SearchScreen() {
         <div className="vs-progress" data-testid="search-loading" hidden={!loading} role="progressbar" aria-label="Mencari" />
       </div>
       <IonContent ref={content} className="vs-content">
-        {hits.length === 0 ? (
-          <_Empty searched={searched} />
-        ) : (
-          scroller && <_Results hits={hits} query={shownQuery} scroller={scroller} onOpen={open} />
+        {/* The list stays mounted from the page's first idle moment on, so that a search only gives it new
+            data. The prompt comes after it: the list's place in the page never moves. */}
+        {scroller && (listReady || hits.length > 0) && (
+          <_Results key={shownTranslated ? 'translated' : 'arabic'} hits={hits} query={shownQuery} arabic={!shownTranslated} scroller={scroller} onOpen={open} />
         )}
+        {hits.length === 0 ? <_Empty searched={searched} /> : <div className="vs-list-end" />}
       </IonContent>
     </IonPage>
   );
@@ -170,39 +173,76 @@ function _Empty({ searched }: { searched: boolean }) {
   );
 }
 
+interface _ListContext {
+  query: string;
+  arabic: boolean;
+  /** No hits: the empty list is no list to assistive technology. */
+  empty: boolean;
+  onOpen: (hit: SearchHit) => void;
+}
+
 const _listParts = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function _List(props, ref) {
-    return <div {...props} ref={ref} className="vs-list" role="list" aria-label="Hasil pencarian" />;
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: _ListContext }>(function _List({ context, ...props }, ref) {
+    const list = context?.empty ? {} : { role: 'list', 'aria-label': 'Hasil pencarian' };
+    return <div {...props} ref={ref} className={context?.arabic ? 'vs-list vs-list-arabic' : 'vs-list'} {...list} />;
   }),
-  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} role="listitem" />,
-  Footer: () => <div style={{ height: 130 }} />,
+  Item: ({ context: _, ...props }: HTMLAttributes<HTMLDivElement> & { context?: _ListContext }) => <div {...props} role="listitem" />,
 };
 
-/** The cards, built lazily over the page's scroller. */
-const _Results = memo(function _Results({
+const _itemKey = (_: number, h: SearchHit) => `${h.surah}:${h.ayah}`;
+const _ON_SCREEN = { top: 0, bottom: 0 };
+const _AHEAD = { top: 0, bottom: 240 };
+
+/** Runs `work` once the next frame has been shown; returns a cancel function. */
+function afterFrame(work: () => void): () => void {
+  let timer: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = systemClock.setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) systemClock.clearTimeout(timer);
+  };
+}
+
+const _itemContent = (i: number, h: SearchHit, c: _ListContext) => (
+  <FadeRise duration={280} offset={12} delay={Math.min(i, 8) * 18}>
+    <_HitCard hit={h} query={c.query} onOpen={c.onOpen} />
+  </FadeRise>
+);
+
+/**
+ * The cards, built lazily over the page's scroller. Every card has the one height its styles fix,
+ * so the list places them without measuring any.
+ */
+const _Results = memo(function Results({
   hits,
   query,
+  arabic,
   scroller,
   onOpen,
 }: {
   hits: readonly SearchHit[];
   query: string;
+  arabic: boolean;
   scroller: HTMLElement;
   onOpen: (hit: SearchHit) => void;
 }) {
+  const empty = hits.length === 0;
+  const context = useMemo<_ListContext>(() => ({ query, arabic, empty, onOpen }), [query, arabic, empty, onOpen]);
+  // The cards on screen come first; those just below it follow once that frame has been shown.
+  const [aheadFor, setAheadFor] = useState<readonly SearchHit[]>();
+  useEffect(() => afterFrame(() => setAheadFor(hits)), [hits]);
   return (
     <Virtuoso
       customScrollParent={scroller}
       data={hits}
-      computeItemKey={(_, h) => `${h.surah}:${h.ayah}`}
-      defaultItemHeight={118}
-      increaseViewportBy={{ top: 0, bottom: 240 }}
+      context={context}
+      computeItemKey={_itemKey}
+      fixedItemHeight={arabic ? HIT_ITEM_HEIGHT_ARABIC : HIT_ITEM_HEIGHT}
+      increaseViewportBy={aheadFor === hits ? _AHEAD : _ON_SCREEN}
       components={_listParts}
-      itemContent={(i, h) => (
-        <FadeRise duration={280} offset={12} delay={Math.min(i, 8) * 18}>
-          <_HitCard hit={h} query={query} onOpen={onOpen} />
-        </FadeRise>
-      )}
+      itemContent={_itemContent}
     />
   );
 });

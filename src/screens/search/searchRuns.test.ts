@@ -65,7 +65,7 @@ describe('SearchRuns', () => {
     expect(search).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(search.mock.calls).toEqual([['sabar', LIST, LATIN]]);
-    expect(runs).toMatchObject({ searched: true, loading: false, shownQuery: 'sabar', hits: [hit('sabar', true)] });
+    expect(runs).toMatchObject({ searched: true, loading: false, shownQuery: 'sabar', shownTranslated: true, hits: [hit('sabar', true)] });
   });
 
   test('a slow earlier run never replaces the results of a newer one', async () => {
@@ -95,6 +95,10 @@ describe('SearchRuns', () => {
     runs.setInTranslation(false, 'rahmat');
     await vi.advanceTimersByTimeAsync(0);
     expect(search.mock.calls).toEqual([['rahmat', undefined, undefined]]);
+    expect(runs.shownTranslated).toBe(false);
+    // No hits leave the cards' layout as the last hits had it.
+    runs.cleared();
+    expect(runs).toMatchObject({ hits: [], shownTranslated: false });
     runs.setInTranslation(true, 'r');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     expect(search).toHaveBeenCalledTimes(1);
@@ -111,7 +115,7 @@ describe('SearchRuns', () => {
     await runs.run('rahmat');
     expect(search.mock.calls).toEqual([['rahmat', undefined, undefined]]);
     expect(failed).toHaveBeenCalledWith(error);
-    expect(runs).toMatchObject({ loading: false, searched: true, hits: [hit('rahmat', false)] });
+    expect(runs).toMatchObject({ loading: false, searched: true, shownTranslated: false, hits: [hit('rahmat', false)] });
     fail = false;
     await runs.run('rahmat');
     expect(translation).toHaveBeenCalledTimes(2);

@@ -27,6 +27,11 @@ export class SearchRuns extends ChangeNotifier {
   inTranslation = true;
   /** The query the shown hits were found for: the cards mark its matches. */
   shownQuery = '';
+  /**
+   * Whether the latest hits shown were searched with the translation (their cards show it) or in
+   * the Arabic alone; kept while no hits are shown, so the cards keep their layout until new ones come.
+   */
+  shownTranslated = true;
 
   private requests = 0;
   private timer: number | undefined;
@@ -71,7 +76,7 @@ export class SearchRuns extends ChangeNotifier {
     const trimmed = query.trim();
     const token = ++this.requests;
     if (trimmed.length <= 1) {
-      if (this.shown) this._show([], trimmed.length === 1, trimmed);
+      if (this.shown) this._show([], trimmed.length === 1, trimmed, false);
       return;
     }
     this.loading = true;
@@ -91,7 +96,7 @@ export class SearchRuns extends ChangeNotifier {
     }
     if (!this.shown || token !== this.requests) return;
     const hits = this.deps.search(trimmed, translations, latin);
-    this._show(hits, true, trimmed);
+    this._show(hits, true, trimmed, translations !== undefined);
     if (failure) this.deps.onTranslationFailed(failure.error);
   }
 
@@ -101,8 +106,9 @@ export class SearchRuns extends ChangeNotifier {
     if (!shown) this._cancelTimer();
   }
 
-  private _show(hits: readonly SearchHit[], searched: boolean, query: string) {
+  private _show(hits: readonly SearchHit[], searched: boolean, query: string, translated: boolean) {
     this.hits = hits;
+    if (hits.length > 0) this.shownTranslated = translated;
     this.loading = false;
     this.searched = searched;
     this.shownQuery = query;
