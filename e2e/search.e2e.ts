@@ -295,6 +295,18 @@ test.describe('results', () => {
           .map((el) => `${el.dataset.index}: ${el.offsetHeight} px at ${el.getBoundingClientRect().top - top}`);
       });
       expect(misplaced, query).toEqual([]);
+      // The Arabic lines keep their marks: the glyphs' boxes stay inside the lines that clip them.
+      const cut = await page.locator('.vs-list').evaluate((list) =>
+        [...list.querySelectorAll<HTMLElement>('.vs-hit-arabic, .vs-hit-text-arabic')].flatMap((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const box = el.getBoundingClientRect();
+          return [...range.getClientRects()]
+            .filter((r) => r.bottom <= box.bottom + 60 && (r.top < box.top - 0.5 || (r.top < box.bottom && r.bottom > box.bottom + 0.5)))
+            .map((r) => `${el.closest('[role="listitem"]')?.getAttribute('data-index')}: ${r.top - box.top}…${r.bottom - box.top} in ${box.height}`);
+        }),
+      );
+      expect(cut, query).toEqual([]);
       await scroller.evaluate((el) => el.scrollTo(0, 0));
     }
   });

@@ -9,8 +9,8 @@ import { PressScale } from '../../widgets/PressScale';
  * [role='listitem']`): the list places its cards by it without measuring them. Cards of Arabic
  * verses alone (searched without the translation) have two taller lines.
  */
-export const HIT_ITEM_HEIGHT = 126;
-export const HIT_ITEM_HEIGHT_ARABIC = 142;
+export const HIT_ITEM_HEIGHT = 138;
+export const HIT_ITEM_HEIGHT_ARABIC = 170;
 
 /**
  * About what one of the card's lines holds at the phone's width; a match further in is brought into
