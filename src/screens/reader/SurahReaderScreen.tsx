@@ -80,8 +80,9 @@ const _listParts = {
   Header: () => <div style={{ height: 4 }} />,
   Footer: () => <div className="vr-list-end" />,
   // A plain card of the verse's height while the list is thrown faster than anyone can read (SEEK).
-  ScrollSeekPlaceholder: ({ height }: { height: number }) => (
-    <div className="vr-item vr-seek" style={{ height }} aria-hidden="true">
+  // It stands in the verse's place, so what finds cards by their place in the list finds it too.
+  ScrollSeekPlaceholder: ({ height, index }: { height: number; index: number }) => (
+    <div className="vr-item vr-seek" style={{ height }} data-item-index={index} aria-hidden="true">
       <div className="vr-seek-card" />
     </div>
   ),
