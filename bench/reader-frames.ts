@@ -13,13 +13,15 @@
  *            "again" the same surah opened a second time
  *
  *   BENCH_SURAH=2 and BENCH_HOW=frames|fling narrow the run; BENCH_TRACE=1 adds what the main thread did;
- *   BENCH_LATIN=1 shows the Latin line; BENCH_SETTLE_MS (1500) is how long the reader rests before a scroll.
+ *   BENCH_PROFILE=/tmp/x.cpuprofile writes a CPU profile of the measured part and prints its heaviest functions
+ *   (use a build made with --minify false, BENCH_RUNS=1); BENCH_LATIN=1 shows the Latin line; BENCH_SETTLE_MS (1500) is how long the reader rests before a scroll.
  *
  *   BENCH_BUILDS="before=http://127.0.0.1:5410,after=http://127.0.0.1:5411" npx tsx bench/reader-frames.ts [scroll|open]
  */
 import type { CDPSession, Page } from '@playwright/test';
 
 import { type Build, builds, ensureServers, interleaved, launch, median, percentile, phonePage } from './compare';
+import { PROFILE, startProfile } from './cpuProfile';
 import { startTrace, summarise } from './traceSummary';
 
 const SURAHS = [
@@ -100,6 +102,7 @@ async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'fra
     await atEnd(page, surah.verses);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const stop = process.env.BENCH_TRACE === '1' ? await startTrace(cdp) : undefined;
+    const profile = PROFILE ? await startProfile(cdp) : undefined;
     const originAt = await page.evaluate(() => performance.mark('vesk-bench-origin').startTime);
     await startFrames(page);
     if (how === 'frames') {
@@ -130,6 +133,7 @@ async function scrollRun(build: Build, surah: (typeof SURAHS)[number], how: 'fra
       }
     }
     const r = await stopFrames(page);
+    if (profile) console.log(`\nprofile of ${build.name}, ${surah.name} ${how}:\n${await profile()}`);
     if (stop) {
       const now = (await page.evaluate('performance.now()')) as number;
       console.log(`\ntrace of ${build.name}, ${surah.name} ${how} (traced, so slower):`);
@@ -224,8 +228,10 @@ async function openRun(build: Build, surah: (typeof SURAHS)[number]) {
     await page.locator('[data-reader-surah]').waitFor({ state: 'detached' });
     await page.waitForTimeout(1500);
     const stop = process.env.BENCH_TRACE === '1' ? await startTrace(cdp) : undefined;
+    const profile = PROFILE ? await startProfile(cdp) : undefined;
     const originAt = await page.evaluate(() => performance.mark('vesk-bench-origin').startTime);
     const again = await openOnce(page, surah);
+    if (profile) console.log(`\nprofile of ${build.name}, ${surah.name} opened again:\n${await profile()}`);
     if (stop) {
       const touchAt = (await page.evaluate('window.__touchAt')) as number;
       console.log(`\ntrace of ${build.name}, ${surah.name} opened again (traced, so slower):`);

@@ -1,7 +1,7 @@
 import './reader.css';
 
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -24,10 +24,12 @@ import { type ActionsTarget,AyahActionsSheet } from './AyahActionsSheet';
 import { goBack } from './goBack';
 import { estimateHeights } from './heightEstimates';
 import { itemCount } from './listItems';
+import { maskVars } from './maskIcons';
 import { MissingSurah } from './MissingSurah';
 import { ReaderSettingsSheet } from './ReaderSettingsSheet';
 import { useReciterPicker } from './ReciterPicker';
 import { isSurahNumber, openingVerse, parseRouteInt } from './route';
+import { SEEK } from './scrollTuning';
 import { useFirstPlacement } from './useFirstPlacement';
 import { useFollowRecitation } from './useFollowRecitation';
 import { useKeptPlace } from './useKeptPlace';
@@ -77,6 +79,13 @@ const _selectShown = (s: SettingsProvider) => ({
 const _listParts = {
   Header: () => <div style={{ height: 4 }} />,
   Footer: () => <div className="vr-list-end" />,
+  // A plain card of the verse's height while the list is thrown faster than anyone can read (SEEK).
+  // It stands in the verse's place, so what finds cards by their place in the list finds it too.
+  ScrollSeekPlaceholder: ({ height, index }: { height: number; index: number }) => (
+    <div className="vr-item vr-seek" style={{ height }} data-item-index={index} aria-hidden="true">
+      <div className="vr-seek-card" />
+    </div>
+  ),
 };
 
 interface _ReaderProps {
@@ -181,20 +190,23 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
             tafsir={showTafsir ? tafsir?.[gi] : undefined}
             playing={v === playingIndex}
             bookmarked={bookmarked.has(ayah.number)}
-            scale={scale}
-            font={font}
             onTap={openActions}
             onBookmark={toggleBookmark}
           />
         </Guard>
       );
     },
-    [surah, repo, showTranslation, translations, latin, showTafsir, tafsir, playingIndex, bookmarked, scale, font, openActions, toggleBookmark],
+    [surah, repo, showTranslation, translations, latin, showTafsir, tafsir, playingIndex, bookmarked, scale, openActions, toggleBookmark],
+  );
+  // Set once here rather than on each card: a card built while scrolling then sets no style of its own.
+  const rootStyle = useMemo(
+    () => ({ ...maskVars, '--vr-arabic-font': `"${font}", "AmiriQuran", serif`, '--vr-arabic-size': `${27 * scale}px` }) as CSSProperties,
+    [font, scale],
   );
 
   const count = itemCount(surah);
   return (
-    <div className="vr-root" data-reader-surah={surah.number}>
+    <div className="vr-root" data-reader-surah={surah.number} style={rootStyle}>
       <_Header surah={surah} onBack={back} onSettings={openSettings} onListen={pickReciter} />
       <div className="vr-list" ref={listBox}>
         <_TextsStatus
@@ -218,6 +230,7 @@ function ReaderBody({ surah, initialAyah }: _ReaderProps) {
             itemContent={itemContent}
             increaseViewportBy={overscan}
             heightEstimates={heightEstimates}
+            scrollSeekConfiguration={SEEK}
             components={_listParts}
           />
         )}

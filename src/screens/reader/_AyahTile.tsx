@@ -2,7 +2,6 @@ import { memo } from 'react';
 
 import type { Ayah } from '../../models';
 import { _TileIcon } from './_TileIcon';
-import { maskIcons } from './maskIcons';
 import { mushafText } from './mushafText';
 
 interface _AyahTileProps {
@@ -13,8 +12,6 @@ interface _AyahTileProps {
   tafsir: string | undefined;
   playing: boolean;
   bookmarked: boolean;
-  scale: number;
-  font: string;
   onTap: (ayah: Ayah) => void;
   onBookmark: (ayah: Ayah) => void;
 }
@@ -57,7 +54,7 @@ export const _AyahTile = memo(function _AyahTile(p: _AyahTileProps) {
               p.onBookmark(ayah);
             }}
           >
-            <_TileIcon mask={p.bookmarked ? maskIcons.bookmark : maskIcons.bookmarkOutline} />
+            <_TileIcon mask={p.bookmarked ? 'bookmark' : 'bookmarkOutline'} />
           </button>
         </div>
         <p
@@ -65,7 +62,6 @@ export const _AyahTile = memo(function _AyahTile(p: _AyahTileProps) {
           data-testid="ayah-text"
           lang="ar"
           dir="rtl"
-          style={{ fontFamily: `"${p.font}", "AmiriQuran", serif`, fontSize: 27 * p.scale }}
         >
           {mushafText(ayah.text)}
         </p>
@@ -85,7 +81,7 @@ export const _AyahTile = memo(function _AyahTile(p: _AyahTileProps) {
         {p.tafsir ? (
           <div className="vr-tafsir" data-testid="ayah-tafsir">
             <div className="vr-tafsir-caption">
-              <_TileIcon mask={maskIcons.book} />
+              <_TileIcon mask="book" />
               <span>Tafsir Kemenag</span>
             </div>
             <p>{p.tafsir}</p>

@@ -4,7 +4,6 @@ import type { Surah } from '../../models';
 import { surahBlockPalette } from '../../widgets/palettes';
 import { SurahArt } from '../../widgets/SurahArt';
 import { _TileIcon } from './_TileIcon';
-import { maskIcons } from './maskIcons';
 
 interface _HeaderProps {
   surah: Surah;
@@ -38,14 +37,14 @@ export const _Header = memo(function _Header({ surah, onBack, onSettings, onList
         <div className="vr-header-body">
           <div className="vr-header-row">
             <button type="button" className="vr-icon-btn" aria-label="Kembali" title="Kembali" onClick={onBack}>
-              <_TileIcon mask={maskIcons.arrowBack} />
+              <_TileIcon mask="arrowBack" />
             </button>
             <span className="vr-flex" />
             <button type="button" className="vr-icon-btn" aria-label="Tampilan Bacaan" title="Tampilan Bacaan" onClick={onSettings}>
-              <_TileIcon mask={maskIcons.textOutline} />
+              <_TileIcon mask="textOutline" />
             </button>
             <button type="button" className="vr-icon-btn" aria-label="Putar surah" title="Putar surah" onClick={onListen}>
-              <_TileIcon mask={maskIcons.headset} />
+              <_TileIcon mask="headset" />
             </button>
           </div>
           <div className="vr-header-arabic" lang="ar" dir="rtl">

@@ -2,7 +2,6 @@ import { type CSSProperties,memo } from 'react';
 
 import { SNACK_ANCHOR_ATTR } from '../../widgets/SnackBar';
 import { _TileIcon } from './_TileIcon';
-import { maskIcons } from './maskIcons';
 
 /** The settings and play buttons over the list's lower right corner. */
 export const _ReaderFabs = memo(function _ReaderFabs({ onSettings, onListen }: { onSettings: () => void; onListen: () => void }) {
@@ -17,7 +16,7 @@ export const _ReaderFabs = memo(function _ReaderFabs({ onSettings, onListen }: {
         style={{ viewTransitionName: 'reader_settings' } as CSSProperties}
         onClick={onSettings}
       >
-        <_TileIcon mask={maskIcons.options} />
+        <_TileIcon mask="options" />
       </button>
       <button
         type="button"
@@ -28,7 +27,7 @@ export const _ReaderFabs = memo(function _ReaderFabs({ onSettings, onListen }: {
         style={{ viewTransitionName: 'reader_play' } as CSSProperties}
         onClick={onListen}
       >
-        <_TileIcon mask={maskIcons.play} />
+        <_TileIcon mask="play" />
       </button>
     </div>
   );

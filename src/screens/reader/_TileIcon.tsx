@@ -1,4 +1,6 @@
-/** One of `maskIcons`, drawn in the text colour. */
-export function _TileIcon({ mask }: { mask: string }) {
-  return <span className="vr-mask-icon" aria-hidden="true" style={{ maskImage: mask, WebkitMaskImage: mask }} />;
+import type { MaskIcon } from './maskIcons';
+
+/** One of the reader's mask icons (`maskVars`, set on the reader's root), drawn in the text colour. */
+export function _TileIcon({ mask }: { mask: MaskIcon }) {
+  return <span className={`vr-mask-icon vr-mask-${mask}`} aria-hidden="true" />;
 }

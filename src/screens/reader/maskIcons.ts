@@ -15,7 +15,7 @@ function _maskOf(icon: string): string {
   return `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}")`;
 }
 
-export const maskIcons = {
+const _masks = {
   bookmark: _maskOf(bookmark),
   bookmarkOutline: _maskOf(bookmarkOutline),
   book: _maskOf(book),
@@ -26,3 +26,13 @@ export const maskIcons = {
   options: _maskOf(options),
   play: _maskOf(play),
 };
+
+export type MaskIcon = keyof typeof _masks;
+
+/**
+ * The masks as custom properties, set once on the reader's root: an icon then names its mask by
+ * class, and a card built while scrolling parses no image address of its own.
+ */
+export const maskVars: Record<string, string> = Object.fromEntries(
+  Object.entries(_masks).map(([name, url]) => [`--vr-mask-${name}`, url]),
+);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { deferScrollHandling, measured, pauseHitTesting } from './scrollTuning';
+import { deferScrollHandling, measured, pauseHitTesting, placing, SEEK } from './scrollTuning';
 
 describe('measured', () => {
   it.each([
@@ -13,6 +13,27 @@ describe('measured', () => {
   it('hands back the same geometry when nothing changed, so nothing re-renders', () => {
     const was = { height: 700, placedAt: 700 };
     expect(measured(was, 700)).toBe(was);
+  });
+});
+
+describe('SEEK', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Speeds in px per 100 ms, as the list reports them.
+  it.each([
+    { name: 'a reading fling shows the verses', velocity: 400, placedMsAgo: 5000, seeks: false },
+    { name: 'a throw beyond any fling shows plain cards', velocity: -1200, placedMsAgo: 5000, seeks: true },
+    { name: 'the reader placing a verse itself shows the verse', velocity: 3000, placedMsAgo: 200, seeks: false },
+    { name: 'a throw a while after a placement shows plain cards', velocity: 3000, placedMsAgo: 1500, seeks: true },
+  ])('$name', ({ velocity, placedMsAgo, seeks }) => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    placing();
+    vi.advanceTimersByTime(placedMsAgo);
+    expect(SEEK.enter(velocity)).toBe(seeks);
+  });
+
+  it('leaves plain cards only once the list has nearly stopped', () => {
+    expect([SEEK.exit(600), SEEK.exit(-150)]).toEqual([false, true]);
   });
 });
 

@@ -4,6 +4,25 @@ import { systemClock } from '../../platform/clock';
 export const OVERSCAN = { top: 400, bottom: 800 };
 export const NO_OVERSCAN = { top: 0, bottom: 0 };
 
+/**
+ * Beyond the fastest fling a phone gives (about 8000 px/s), nobody reads the cards going by: the
+ * list then shows plain cards of the verses' heights, and builds the verses where it slows down.
+ * The list reports its speed as px per 100 ms.
+ */
+export const SEEK = {
+  enter: (velocity: number) => Math.abs(velocity) > 800 && performance.now() - _placedAt > _PLACING_MS,
+  exit: (velocity: number) => Math.abs(velocity) < 200,
+};
+
+/** How long after the reader moves its own list (placing a verse, following the recitation) no plain cards are shown. */
+const _PLACING_MS = 1000;
+let _placedAt = -Infinity;
+
+/** Called where the reader moves the list itself: the verse it moves to is shown, not a plain card. */
+export function placing() {
+  _placedAt = performance.now();
+}
+
 /** Where an opened verse's top lands: a tenth of the list down. */
 export function openingOffset(listHeight: number): number {
   return -Math.round(listHeight * 0.1);

@@ -3,7 +3,7 @@ import type { VirtuosoHandle } from 'react-virtuoso';
 
 import type { Surah } from '../../models';
 import { listIndex } from './listItems';
-import { type ListGeometry,measured, openingOffset } from './scrollTuning';
+import { type ListGeometry, measured, openingOffset, placing } from './scrollTuning';
 
 /**
  * Opens the list on `initialAyah`, its top a tenth of the list down. Verse heights change once the
@@ -26,6 +26,8 @@ export function useFirstPlacement(
   const [geometry, setGeometry] = useState<ListGeometry>({ height: 0, placedAt: 0 });
 
   useLayoutEffect(() => {
+    // The list's own jump to the opened verse shows that verse, not plain cards.
+    placing();
     const el = listBox.current;
     if (!el) return;
     const measure = (height: number) => setGeometry((was) => measured(was, height));
@@ -54,7 +56,9 @@ export function useFirstPlacement(
       for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
     };
     const place = () => {
-      if (!cancelled && !userScrolled.current) virtuoso.current?.scrollToIndex(initialTop);
+      if (cancelled || userScrolled.current) return;
+      placing();
+      virtuoso.current?.scrollToIndex(initialTop);
     };
     const settle = async () => {
       await document.fonts?.ready;

@@ -7,7 +7,7 @@ import type { AudioProvider } from '../../state/AudioProvider';
 import type { SettingsProvider } from '../../state/SettingsProvider';
 import { useAudioSelector, useSettingsSelector } from '../../state/stores';
 import { listIndex } from './listItems';
-import { followOffset } from './scrollTuning';
+import { followOffset, placing } from './scrollTuning';
 
 /** The 0-based verse index the recitation plays in this surah, or −1; not re-read on position ticks. */
 export function usePlayingIndex(surahNumber: number): number {
@@ -37,6 +37,7 @@ export function useFollowRecitation(
     if (!autoScroll || playingIndex < 0 || playingIndex >= surah.ayahCount) return;
     if (playingIndex === followed.current) return;
     followed.current = playingIndex;
+    placing();
     virtuosoRef.current?.scrollToIndex({
       index: listIndex(surah, playingIndex),
       align: 'start',

@@ -3,6 +3,7 @@ import type { VirtuosoHandle } from 'react-virtuoso';
 
 import type { SettingsProvider } from '../../state/SettingsProvider';
 import { placeToKeep, type ReadingPlace } from './readingLine';
+import { placing } from './scrollTuning';
 
 /** What changes the cards' heights. */
 const _layoutOf = (s: SettingsProvider) =>
@@ -41,6 +42,7 @@ export function useKeptPlace(
       frame.current = 0;
       if (!place || !el?.isConnected) return;
       const item = el.querySelector<HTMLElement>(`[data-item-index="${place.item}"]`);
+      placing();
       if (!item) {
         virtuosoRef.current?.scrollToIndex({ index: place.item, align: 'start', offset: -place.top });
         quiet = 0;

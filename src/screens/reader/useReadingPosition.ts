@@ -31,13 +31,22 @@ export function useReadingPosition(surah: Surah, scrollerRef: RefObject<HTMLElem
     const place = placeAtReadingLine(el);
     if (place) topVerse.current = verseAtItem(surah, place.item);
   }, [surah, scrollerRef]);
+  // A scroll only notes its time: one timer runs per rest, instead of a timer cleared and set
+  // again on every scroll event; when it fires early it waits out the rest of the time.
+  const lastScroll = useRef(0);
   const armRest = useCallback(() => {
-    if (restTimer.current !== undefined) systemClock.clearTimeout(restTimer.current);
-    restTimer.current = systemClock.setTimeout(() => {
-      restTimer.current = undefined;
-      measureTop();
-      record();
-    }, _REST_MS);
+    lastScroll.current = systemClock.nowMs();
+    if (restTimer.current !== undefined) return;
+    const wait = (ms: number) => {
+      restTimer.current = systemClock.setTimeout(() => {
+        const left = lastScroll.current + _REST_MS - systemClock.nowMs();
+        if (left > 0) return wait(left);
+        restTimer.current = undefined;
+        measureTop();
+        record();
+      }, ms);
+    };
+    wait(_REST_MS);
   }, [measureTop, record]);
   const leave = useCallback(() => {
     if (restTimer.current !== undefined) systemClock.clearTimeout(restTimer.current);

@@ -29,6 +29,7 @@ import { leavePage } from '../listen/pageNav';
 import { openPlayer } from '../player/openPlayer';
 import { parseRouteInt } from '../reader/route';
 import { _KeepControl } from './_KeepControl';
+import { rowIconVars } from './_RowIcon';
 import { _SurahRow } from './_SurahRow';
 import { ReciterHero } from './ReciterHero';
 import { chosenMoshaf, findReciter, shuffled, surahsOf } from './reciterView';
@@ -46,7 +47,7 @@ export function ReciterScreen() {
   const router = useIonRouter();
   useHardwareBack(() => leavePage(router));
   return (
-    <IonPage data-screen="ReciterScreen">
+    <IonPage data-screen="ReciterScreen" style={rowIconVars}>
       {reciter ? (
         <_ReciterBody key={reciter.id} reciter={reciter} />
       ) : (
@@ -261,33 +262,56 @@ const _Rows = memo(function Rows({
   const online = useOnline();
   // Offline: which surahs of the set can play (a count that changes when one is kept or deleted).
   const keptVersion = useKeptSelector(_keptCount);
-  const kept = KeptStore.instance;
-  void keptVersion;
+  // What the rows show besides their surah, as the list's context: the row builder and the key
+  // stay the same functions, so the list re-renders its rows only when one of these changes.
+  const context = useMemo<_RowContext>(
+    () => ({ current: current.surah, playing: current.playing, online, keptVersion, reciter, moshaf, onPlay, onKeep, onCancel }),
+    [current.surah, current.playing, online, keptVersion, reciter, moshaf, onPlay, onKeep, onCancel],
+  );
   return (
     <Virtuoso
       customScrollParent={scroller}
       data={surahs}
-      computeItemKey={(_, s) => s.number}
+      context={context}
+      computeItemKey={_rowKey}
       defaultItemHeight={78}
       increaseViewportBy={{ top: 160, bottom: 320 }}
       components={_rowParts}
-      itemContent={(i, s) => (
-        <_Row
-          index={i}
-          surah={s}
-          current={s.number === current.surah}
-          playing={s.number === current.surah && current.playing}
-          unavailable={!online && !kept.isKept(moshaf, s.number)}
-          reciter={reciter}
-          moshaf={moshaf}
-          onPlay={onPlay}
-          onKeep={onKeep}
-          onCancel={onCancel}
-        />
-      )}
+      itemContent={_rowContent}
     />
   );
 });
+
+interface _RowContext {
+  current: number;
+  playing: boolean;
+  online: boolean;
+  keptVersion: number;
+  reciter: Reciter;
+  moshaf: Moshaf;
+  onPlay: (n: number) => void;
+  onKeep: (n: number) => void;
+  onCancel: () => void;
+}
+
+const _rowKey = (_: number, s: Surah) => s.number;
+
+function _rowContent(i: number, s: Surah, c: _RowContext) {
+  return (
+    <_Row
+      index={i}
+      surah={s}
+      current={s.number === c.current}
+      playing={s.number === c.current && c.playing}
+      unavailable={!c.online && !KeptStore.instance.isKept(c.moshaf, s.number)}
+      reciter={c.reciter}
+      moshaf={c.moshaf}
+      onPlay={c.onPlay}
+      onKeep={c.onKeep}
+      onCancel={c.onCancel}
+    />
+  );
+}
 
 /**
  * One row and its download control, memoised on plain values: the list renders its rows again
@@ -317,8 +341,13 @@ const _Row = memo(function Row({
   onCancel: () => void;
 }) {
   return (
-    // A CSS entrance: a row costs no timer, script animation or second render to come in.
-    <div className="vrc-enter" style={{ '--vrc-delay': `${(index % 10) * 16}ms` } as CSSProperties}>
+    // A CSS entrance for the rows of the first screen: a row costs no timer, script animation or
+    // second render to come in. Rows built while scrolling come in as they are: an entrance each
+    // would give every new row a compositor layer of its own in the frames of the scroll.
+    <div
+      className={index < _ENTERING ? 'vrc-enter' : undefined}
+      style={index < _ENTERING ? ({ '--vrc-delay': `${index * 16}ms` } as CSSProperties) : undefined}
+    >
       <Guard>
         <_SurahRow
           surah={surah}
@@ -334,6 +363,8 @@ const _Row = memo(function Row({
 });
 
 const _keptCount = (k: KeptStore) => k.records.length;
+/** How many rows, from the first, come in with the entrance: a first screen and a little more. */
+const _ENTERING = 10;
 
 /** Snack bars for what the downloads report (a failure, a cancel, a whole set done). */
 function useKeptMessages(snack: ReturnType<typeof useSnackBar>) {

@@ -4,7 +4,7 @@ import type { Moshaf, Reciter } from '../../models';
 import type { KeptStore } from '../../state/KeptStore';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useKeptSelector } from '../../state/useKept';
-import { ListenIcon } from '../listen/ListenIcon';
+import { _RowIcon } from './_RowIcon';
 
 export type KeepState = { kind: 'none' | 'kept' | 'queued' } | { kind: 'downloading'; pct: number };
 
@@ -42,7 +42,7 @@ export const _KeepControl = memo(function KeepControl({
   if (state.kind === 'kept') {
     return (
       <span className="vrc-keep vrc-keep-done" role="img" aria-label={`${name} tersimpan di perangkat`} data-testid={`keep-${surah}`} data-state="kept">
-        <ListenIcon name="check" size={24} />
+        <_RowIcon name="check" size={24} />
       </span>
     );
   }
@@ -60,7 +60,7 @@ export const _KeepControl = memo(function KeepControl({
         <span className="vrc-keep-pct" aria-hidden="true">
           {state.pct}
         </span>
-        <ListenIcon className="vrc-keep-x" name="close" size={14} />
+        <_RowIcon className="vrc-keep-x" name="close" size={14} />
       </button>
     );
   }
@@ -74,7 +74,7 @@ export const _KeepControl = memo(function KeepControl({
       data-state={state.kind}
       onClick={() => onKeep(surah)}
     >
-      <ListenIcon name="download" size={22} />
+      <_RowIcon name="download" size={22} />
     </button>
   );
 });

@@ -4,7 +4,7 @@ import type { Surah } from '../../models';
 import { surahPalette } from '../../widgets/palettes';
 import { PressScale } from '../../widgets/PressScale';
 import { SurahStarBadge } from '../../widgets/SurahStarBadge';
-import { ListenIcon } from '../listen/ListenIcon';
+import { _RowIcon } from './_RowIcon';
 
 /** One surah of the chosen set; the one this reciter plays now is marked. Memoised on what it shows. */
 export const _SurahRow = memo(function SurahRow({
@@ -54,7 +54,7 @@ export const _SurahRow = memo(function SurahRow({
         <div className="vrc-row-arabic" lang="ar">
           {surah.name}
         </div>
-        <ListenIcon className="vrc-row-icon" name={current && playing ? 'equalizer' : 'playArrow'} size={22} />
+        <_RowIcon className="vrc-row-icon" name={current && playing ? 'equalizer' : 'playArrow'} size={22} />
       </div>
     </PressScale>
       {keep && <div className="vrc-row-keep">{keep}</div>}
