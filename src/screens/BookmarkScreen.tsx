@@ -2,7 +2,6 @@ import './BookmarkScreen.css';
 
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import bookmarkSvg from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
-import { trashOutline } from 'ionicons/icons';
 import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -12,7 +11,6 @@ import type { SettingsProvider } from '../state/SettingsProvider';
 import { useSettingsSelector, useStores } from '../state/stores';
 import { withOpacity } from '../theme/colors';
 import { Guard } from '../widgets/Guard';
-import { Icon } from '../widgets/Icon';
 import { listParts } from '../widgets/listParts';
 import { openOverShell, useHardwareBack } from '../widgets/pageOverShell';
 import { surahBlockPalette } from '../widgets/palettes';
@@ -172,9 +170,7 @@ const _BookmarkCard = memo(function _BookmarkCard({
             e.stopPropagation();
             onRemove(b);
           }}
-        >
-          <Icon icon={trashOutline} aria-hidden="true" />
-        </button>
+        />
       </div>
     </PressScale>
   );
