@@ -136,6 +136,18 @@ async function tickWindows(page: Page, cdp: CDPSession, tick: boolean): Promise<
   return { cpu: cpu / TICKS, script: script / TICKS, changed };
 }
 
+/** Waits until the page's main thread has had five long idle periods in a row (or 30 s). */
+async function quiet(page: Page) {
+  await page.evaluate(async () => {
+    const until = performance.now() + 30_000;
+    let run = 0;
+    while (run < 5 && performance.now() < until) {
+      const left = await new Promise<number>((r) => requestIdleCallback((d) => r(d.timeRemaining()), { timeout: 1000 }));
+      run = left >= 40 ? run + 1 : 0;
+    }
+  });
+}
+
 await ensureServer();
 const browser = await launch();
 const load: Record<'ready' | 'home' | 'reciters' | 'translation' | 'drawn' | 'settled', number>[] = [];
@@ -162,6 +174,9 @@ for (let i = 0; i < RUNS; i++) {
   load.push({ ready: m.ready, home: m.home, reciters: m.reciters, translation: m.translation, drawn: m.drawn, settled: m.settled });
 
   await page.waitForTimeout(1000);
+  // The hidden tabs are still being built in idle time after the home tab has settled: the windows
+  // must not take in that work.
+  await quiet(page);
   const withTick = await tickWindows(page, cdp, true);
   const without = await tickWindows(page, cdp, false);
   ticks.push({ tick: withTick.cpu, idle: without.cpu, tickScript: withTick.script, idleScript: without.script, mutated: withTick.changed });

@@ -4,7 +4,8 @@
  *          been fetched ahead by the mini player, as in the app)
  *   busy   main-thread busy time (CDP TaskDuration) while a verse recitation of Al-Baqarah plays
  *          for 30 s, with the player open and with only the mini player over the Qur'an tab (% of
- *          wall time); "idle" is the Qur'an tab with nothing playing, for the floor
+ *          wall time), and while a station plays under the mini player; "idle" is the Qur'an tab
+ *          with nothing playing, for the floor
  *   drag   a drag-to-dismiss gesture of trusted touch events: longest frame (rAF interval) while
  *          the finger moves and after the release until the shell shows, and long tasks over 50 ms
  *
@@ -26,6 +27,7 @@ import { startTrace } from './traceSummary';
 const BUSY_MS = Number(process.env.BENCH_BUSY_MS ?? 30_000);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const TONE = toneWav(6);
+const STATION = toneWav(BUSY_MS / 1000 + 30);
 const BEFORE = process.env.BENCH_BEFORE === '1';
 const LIST = builds('http://127.0.0.1:5420');
 
@@ -56,6 +58,9 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
     const url = new URL(route.request().url());
     if (url.hostname === '127.0.0.1' || url.protocol === 'data:') return route.continue();
     if (/\.mp3$/.test(url.pathname)) return route.fulfill({ status: 200, body: TONE, headers: { 'content-type': 'audio/wav' } });
+    // A station's stream: a tone long enough not to end while measured.
+    if (url.pathname.includes('/radio') || /\.(aac|m3u8)$/.test(url.pathname))
+      return route.fulfill({ status: 200, body: STATION, headers: { 'content-type': 'audio/wav', 'access-control-allow-origin': '*' } });
     return route.abort();
   });
   await context.addInitScript({ content: 'globalThis.__name = (f) => f; window.__VESK_TEST__ = true;' });
@@ -66,28 +71,46 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
 
 type Handle = {
   __vesk: {
-    repo: { ayahReciters?: object[] };
-    stores: { audio: { playAyahRecitation(a: number, e: object, s: number): Promise<void>; playing: boolean; position: number; service: { ayahReciters: object[] } } };
+    repo: { ayahReciters?: object[]; radios?: object[] };
+    stores: {
+      audio: {
+        playAyahRecitation(a: number, e: object, s: number): Promise<void>;
+        playRadio(station: object): Promise<void>;
+        playing: boolean;
+        position: number;
+        service: { ayahReciters: object[]; mode: string };
+      };
+    };
   };
 };
 
-/** The shell on the Qur'an tab, a verse recitation of Al-Baqarah playing, the mini player shown. */
-async function shellPlaying(page: Page, cdp: CDPSession, base: string) {
+/** The first visit's offline install fetches every asset once: the busy scenes measure playback, not that. */
+async function swReady(page: Page) {
+  await page.evaluate(() => Promise.race([navigator.serviceWorker?.ready, new Promise((r) => setTimeout(r, 20_000))]));
+}
+
+/** The shell on the Qur'an tab, a verse recitation of Al-Baqarah (or the first station) playing, the mini player shown. */
+async function shellPlaying(page: Page, cdp: CDPSession, base: string, station = false) {
   await page.goto(base + '/');
   await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => (window as unknown as Handle).__vesk.stores.audio.service.ayahReciters.length > 0, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => {
+    const v = (window as unknown as Handle).__vesk;
+    return v.stores.audio.service.ayahReciters.length > 0 && (v.repo.radios?.length ?? 0) > 0;
+  }, undefined, { timeout: 30_000 });
   await page.locator('ion-tab-button[tab="surah"]').click();
   await page.locator('[data-screen="SurahListScreen"] [data-testid="surah-tile-1"]').waitFor();
-  await page.evaluate(() => {
+  await page.evaluate((station) => {
     const v = (window as unknown as Handle).__vesk;
-    void v.stores.audio.playAyahRecitation(1, v.repo.ayahReciters![0], 2);
-  });
+    if (station) void v.stores.audio.playRadio(v.repo.radios![0]);
+    else void v.stores.audio.playAyahRecitation(1, v.repo.ayahReciters![0], 2);
+  }, station);
   await page.waitForFunction(() => {
     const a = (window as unknown as Handle).__vesk.stores.audio;
-    return a.playing && a.position > 300;
+    return a.playing && (a.position > 300 || a.service.mode === 'radio');
   });
   // BENCH_BEFORE=1: a build from before the mini player, for the cost of playback alone.
   if (!BEFORE) await page.getByTestId('mini-player').waitFor();
+  await swReady(page);
   // The mini player fetches the player's code when idle; let it, and the entrance, settle.
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -156,12 +179,19 @@ async function busyOnce(browser: Browser, b: Build) {
     r.mini = await busyFor(cdp, BUSY_MS, `busy, mini player (${b.name})`);
     await page.context().close();
   }
+  if (!BEFORE) {
+    const { page, cdp } = await newPage(browser);
+    await shellPlaying(page, cdp, b.url, true);
+    r.station = await busyFor(cdp, BUSY_MS, `busy, mini player, a station (${b.name})`);
+    await page.context().close();
+  }
   {
     const { page, cdp } = await newPage(browser);
     await page.goto(b.url + '/');
     await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
     await page.locator('ion-tab-button[tab="surah"]').click();
     await page.locator('[data-screen="SurahListScreen"] [data-testid="surah-tile-1"]').waitFor();
+    await swReady(page);
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     r.idle = await busyFor(cdp, BUSY_MS, `busy, idle (${b.name})`);
@@ -230,6 +260,7 @@ try {
     await interleaved(LIST, `busy ${BUSY_MS / 1000} s`, (b) => busyOnce(browser, b), {
       ...(BEFORE ? {} : { player: 'main thread busy, player open (%)' }),
       mini: BEFORE ? 'playing, before the mini player (%)' : 'main thread busy, only the mini player (%)',
+      ...(BEFORE ? {} : { station: 'main thread busy, a station, only the mini player (%)' }),
       idle: 'main thread busy, nothing playing (%)',
     });
   if (wanted('drag'))

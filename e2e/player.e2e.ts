@@ -112,6 +112,23 @@ test.describe('mini player', () => {
       .toBeGreaterThanOrEqual(0);
   });
 
+  test('the progress line follows the entry while it plays and stands still while paused', async ({ page }) => {
+    await openShell(page);
+    await play(page, 'surah', { surah: 1 });
+    const fill = page.locator('.vmp-fill');
+    const scale = () => fill.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    // A 30-second entry over a phone-wide line: it moves a step at least every second.
+    await expect.poll(scale, { timeout: 5000 }).toBeGreaterThan(0.02);
+    const a = await scale();
+    await expect.poll(scale, { timeout: 5000 }).toBeGreaterThan(a);
+    await page.getByTestId('mini-player-toggle').click();
+    await expect(page.getByTestId('mini-player-toggle')).toHaveAttribute('aria-label', 'Putar');
+    const held = await scale();
+    await page.waitForTimeout(1200);
+    expect(await scale()).toBe(held);
+    expect(held).toBeLessThan(1);
+  });
+
   test('radio: the LIVE pill and an equaliser strip instead of next and the progress line', async ({ page }) => {
     await openShell(page);
     await play(page, 'radio');

@@ -132,10 +132,10 @@ test.describe('motion with animations on', () => {
     }
   });
 
-  // The bars move on animation frames. "Standing still" is a stretch of the page's own time with no
-  // frame moving them: the test's clock runs that stretch's frames at once instead of sleeping.
+  // The bars' drawn heights (the compositor moves them by their transform). "Standing still" is a
+  // stretch of the page's own time with no change: the test's clock runs that stretch at once.
   const heights = (page: Page) =>
-    page.locator('[data-eq="44-34-4"] rect').evaluateAll((rs) => rs.map((r) => r.getAttribute('height')));
+    page.locator('[data-eq="44-34-4"] rect').evaluateAll((rs) => rs.map((r) => r.getBoundingClientRect().height.toFixed(2)));
 
   test('under reduced motion entrances show their end state at once and bars stand still', async ({ page }) => {
     await page.clock.install();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 import { motionReduced } from '../platform/reducedMotion';
 
@@ -39,8 +39,28 @@ export function eqBars(W: number, H: number, bars: number, barWidth: number, t: 
 }
 
 const PERIOD_MS = 1400;
+/** Phases sampled per period for the bars' keyframes (the motion between them is linear). */
+const SAMPLES = 24;
 
-/** Bars that dance while audio plays and stand still in a fixed pattern when it stops. */
+/**
+ * Each bar's heights over one period as fractions of H, at SAMPLES + 1 phases (the last equals the
+ * first, so the loop is seamless).
+ */
+export function eqKeyframes(W: number, H: number, bars: number, barWidth: number, samples = SAMPLES): number[][] {
+  const out: number[][] = [];
+  for (let k = 0; k <= samples; k++) {
+    eqBars(W, H, bars, barWidth, (k % samples) / samples).forEach((r, i) => (out[i] ??= []).push(H > 0 ? r.height / H : 0));
+  }
+  return out;
+}
+
+/**
+ * Bars that dance while audio plays and stand still in a fixed pattern when it stops.
+ *
+ * While it plays, each bar runs one endless animation of its transform, which the compositor
+ * runs: moving the rects from script on every frame cost a whole frame of the page's main thread
+ * sixty times a second for as long as a station played.
+ */
 export const EqualizerBars = memo(function EqualizerBars({
   playing,
   color,
@@ -64,30 +84,26 @@ export const EqualizerBars = memo(function EqualizerBars({
     return () => ro.disconnect();
   }, []);
 
-  // Frames move the rects directly; React renders only the resting pattern.
-  useEffect(() => {
+  const dancing = playing && !still && width > 0;
+
+  // Before the frame that first shows the full-height rects.
+  useLayoutEffect(() => {
     const el = svg.current;
-    if (!el || !playing || still || width <= 0 || typeof requestAnimationFrame === 'undefined') return;
+    if (!el || !dancing) return;
     const rects = Array.from(el.querySelectorAll('rect'));
-    let raf = 0;
-    const frame = (now: number) => {
-      const t = (now % PERIOD_MS) / PERIOD_MS;
-      eqBars(width, height, bars, barWidth, t).forEach((r, i) => {
-        rects[i]?.setAttribute('y', String(r.y));
-        rects[i]?.setAttribute('height', String(r.height));
-      });
-      raf = requestAnimationFrame(frame);
-    };
-    raf = requestAnimationFrame(frame);
-    return () => {
-      cancelAnimationFrame(raf);
-      // Back to phase 0 when stopped.
-      eqBars(width, height, bars, barWidth, 0).forEach((r, i) => {
-        rects[i]?.setAttribute('y', String(r.y));
-        rects[i]?.setAttribute('height', String(r.height));
-      });
-    };
-  }, [playing, still, width, height, bars, barWidth]);
+    if (typeof rects[0]?.animate !== 'function') return;
+    const frames = eqKeyframes(width, height, bars, barWidth);
+    const anims = rects.map((r, i) => {
+      const a = r.animate(
+        (frames[i] ?? []).map((f) => ({ transform: `scaleY(${f.toFixed(4)})` })),
+        { duration: PERIOD_MS, iterations: Infinity, easing: 'linear' },
+      );
+      // On the document's clock, as the bars were: every strip shows the same phase.
+      a.startTime = 0;
+      return a;
+    });
+    return () => anims.forEach((a) => a.cancel());
+  }, [dancing, width, height, bars, barWidth]);
 
   return (
     <svg
@@ -100,9 +116,16 @@ export const EqualizerBars = memo(function EqualizerBars({
       style={{ display: 'block', overflow: 'visible' }}
     >
       {width > 0 &&
-        eqBars(width, height, bars, barWidth, 0).map((r, i) => (
-          <rect key={i} x={r.x} y={r.y} width={r.width} height={r.height} rx={2} ry={2} fill={color} />
-        ))}
+        eqBars(width, height, bars, barWidth, 0).map((r, i) =>
+          dancing ? (
+            // Full height, scaled from its foot by the animation.
+            <rect key={i} x={r.x} y={0} width={r.width} height={height} rx={2} ry={2} fill={color} style={{ ..._DANCING, transform: `scaleY(${r.height / height})` }} />
+          ) : (
+            <rect key={i} x={r.x} y={r.y} width={r.width} height={r.height} rx={2} ry={2} fill={color} />
+          ),
+        )}
     </svg>
   );
 });
+
+const _DANCING = { transformBox: 'fill-box', transformOrigin: 'center bottom' } as const;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { eqBars } from './EqualizerBars';
+import { eqBars, eqKeyframes } from './EqualizerBars';
 import { FadeRise } from './FadeRise';
 import { Motion } from './Motion';
 import { PageHeader } from './PageHeader';
@@ -186,6 +186,16 @@ describe('eqBars', () => {
 
   it('bar 0 at phase 0 has level 0.5', () => {
     expect(eqBars(10, 100, 1, 4, 0)[0].height).toBeCloseTo((0.22 + 0.78 * 0.5) * 100, 9);
+  });
+
+  it('the keyframes are the bars sampled over one period, as fractions of the height, closing the loop', () => {
+    const frames = eqKeyframes(176, 34, 44, 4, 8);
+    expect(frames).toHaveLength(44);
+    for (const [i, f] of frames.entries()) {
+      expect(f).toHaveLength(9);
+      expect(f[8]).toBe(f[0]);
+      for (let k = 0; k < 8; k++) expect(f[k] * 34).toBeCloseTo(eqBars(176, 34, 44, 4, k / 8)[i].height, 9);
+    }
   });
 });
 

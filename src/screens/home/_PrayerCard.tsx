@@ -26,14 +26,15 @@ const _select = (q: QiblahProvider) => ({ label: q.locationLabel, prayers: q.pra
 export const _PrayerCard = memo(function PrayerCard({ onEnable, clock = systemClock }: { onEnable: () => void; clock?: Clock }) {
   const qiblah = useStores().qiblah;
   const { label, prayers, next } = useStoreSelector(qiblah, _select, shallowEqual);
-  const [, setTick] = useState(0);
+  // The tick redraws the countdown alone; the card itself is redrawn only by the store.
+  const [ticks] = useState(() => new Set<() => void>());
   useEffect(() => {
     const id = clock.setInterval(() => {
       // A recompute notifies, which redraws the card anyway.
-      if (!qiblah.refreshIfStale()) setTick((t) => t + 1);
+      if (!qiblah.refreshIfStale()) for (const redraw of ticks) redraw();
     }, PRAYER_TICK_MS);
     return () => clock.clearInterval(id);
-  }, [qiblah, clock]);
+  }, [qiblah, clock, ticks]);
 
   return (
     <VeskCard className="vh-prayer">
@@ -43,7 +44,7 @@ export const _PrayerCard = memo(function PrayerCard({ onEnable, clock = systemCl
         {next && (
           <span className="vh-countdown">
             <PulseDot color={GOLD} size={7} />
-            <span data-testid="home-countdown">{`${countdownText(next.time.getTime() - clock.nowMs())} lagi`}</span>
+            <_Countdown at={next.time.getTime()} clock={clock} ticks={ticks} />
           </span>
         )}
       </div>
@@ -58,6 +59,17 @@ export const _PrayerCard = memo(function PrayerCard({ onEnable, clock = systemCl
       )}
     </VeskCard>
   );
+});
+
+/** The time left until `at`, redrawn by each of the card's ticks. */
+const _Countdown = memo(function Countdown({ at, clock, ticks }: { at: number; clock: Clock; ticks: Set<() => void> }) {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const redraw = () => setTick((t) => t + 1);
+    ticks.add(redraw);
+    return () => void ticks.delete(redraw);
+  }, [ticks]);
+  return <span data-testid="home-countdown">{`${countdownText(at - clock.nowMs())} lagi`}</span>;
 });
 
 /** One chip per time, the next one filled; not redrawn by the countdown's tick. */

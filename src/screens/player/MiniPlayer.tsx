@@ -14,7 +14,7 @@ import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SurahArt } from '../../widgets/SurahArt';
 import { _KeptMark } from './_KeptMark';
 import { useSleepLabel } from './_SleepSheet';
-import { _progress } from './format';
+import { _progress, _steps } from './format';
 import { Sym, sym } from './icons';
 import { loadPlayerScreen } from './loadPlayer';
 import { openPlayer } from './openPlayer';
@@ -175,7 +175,7 @@ const _DRIFT_MS = 1500;
 
 /**
  * The only part that follows the position, and without a render or a write per tick: while the
- * recitation runs, the fill is one linear animation of its transform to the end of the entry,
+ * recitation runs, the fill is one stepped animation of its transform to the end of the entry,
  * which the compositor runs; it is set again only when the pace changes (play, pause, buffering,
  * speed, a new length) or the position jumps (a seek, the next entry). Paused, it stands still.
  */
@@ -193,6 +193,12 @@ const _ProgressLine = memo(function ProgressLine() {
     let shown = -1;
     // With reduced motion the line steps with each tick instead of gliding.
     const glide = !motionReduced() && typeof el.animate === 'function';
+    // The track's width in device pixels, kept by an observer so that a pace change never lays out.
+    let width = 0;
+    const track = el.parentElement;
+    const ro = typeof ResizeObserver === 'function' && track ? new ResizeObserver(([e]) => (width = e.contentRect.width)) : undefined;
+    if (track) ro?.observe(track);
+    const trackPx = () => (width || 360) * (window.devicePixelRatio || 1);
     const still = (f: number) => {
       anim?.cancel();
       anim = undefined;
@@ -216,12 +222,15 @@ const _ProgressLine = memo(function ProgressLine() {
       anim?.cancel();
       shown = -1;
       el.style.transform = `scaleX(${f})`;
-      anim = el.animate([{ transform: `scaleX(${f})` }, { transform: 'scaleX(1)' }], { duration: Math.max(1, left), easing: 'linear', fill: 'forwards' });
+      const duration = Math.max(1, left);
+      const steps = _steps(duration, f, trackPx());
+      anim = el.animate([{ transform: `scaleX(${f})` }, { transform: 'scaleX(1)' }], { duration, easing: `steps(${steps}, end)`, fill: 'forwards' });
     };
     sync();
     const stop = audio.addListener(sync);
     return () => {
       stop();
+      ro?.disconnect();
       anim?.cancel();
     };
   }, [audio]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { _fmt, _label, _progress, _sliderMax } from './format';
+import { _fmt, _label, _progress, _sliderMax, _steps } from './format';
 
 describe('_fmt', () => {
   it.each([
@@ -43,4 +43,20 @@ describe('_progress and the slider range', () => {
     [1, 1],
     [61_234.9, 61_234],
   ])('duration %s gives a range up to %s', (d, max) => expect(_sliderMax(d)).toBe(max));
+});
+
+describe('_steps: the running line moves a device pixel at a time, at most every 100 ms', () => {
+  it.each([
+    // a six-second verse over 700 px: bounded by time
+    [6000, 0, 700, 60],
+    // a ten-minute surah: one step per pixel left
+    [600_000, 0, 700, 700],
+    [600_000, 0.5, 700, 350],
+    // at or past the end, or nothing left: a single step
+    [0, 0, 700, 1],
+    [5000, 1, 700, 1],
+    [5000, 1.2, 700, 1],
+  ])('%i ms left from %f over %i px → %i steps', (left, f, px, want) => {
+    expect(_steps(left, f, px)).toBe(want);
+  });
 });

@@ -29,3 +29,16 @@ export function _sliderMax(duration: number | undefined): number {
   const d = Math.trunc(duration ?? 0);
   return d >= 1 ? d : 1;
 }
+
+/** The shortest step of the running line (ms): a steady glide would have the compositor draw every frame. */
+const _STEP_MS = 100;
+
+/**
+ * How many steps the line takes to its end: one per device pixel it still has to travel, and
+ * never more often than every `_STEP_MS`. Between steps nothing changes on screen, so nothing is
+ * drawn; a long surah moves the line by a pixel every few seconds.
+ */
+export function _steps(leftMs: number, fraction: number, trackPx: number): number {
+  const pixels = Math.ceil(Math.max(0, 1 - fraction) * trackPx);
+  return Math.max(1, Math.min(Math.ceil(leftMs / _STEP_MS), pixels));
+}
