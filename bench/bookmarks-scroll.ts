@@ -12,8 +12,11 @@
  *   npx vite build --bypass-lock --outDir /tmp/bookmarks-dist
  *   npx vite preview --bypass-lock --outDir /tmp/bookmarks-dist --port 5490 &
  *   BENCH_URL=http://127.0.0.1:5490 npx tsx bench/bookmarks-scroll.ts
+ *   BENCH_PROFILE=/tmp/x.cpuprofile or BENCH_TRACE=1 (with BENCH_RUNS=1): what the scroll cost
  */
 import { builds, ensureServers, interleaved, launch, median, percentile, phonePage } from './compare';
+import { PROFILE, startProfile, TRACE, traceByName } from './cpuProfile';
+import { startTrace } from './traceSummary';
 
 const COUNT = 500;
 // Every verse of Al-Baqarah (286) and Ali 'Imran (200), and the first 14 of An-Nisa', newest first.
@@ -31,7 +34,7 @@ await interleaved(
   list,
   `bookmarks page, ${COUNT} bookmarks, scrolled ${STEP} px per frame`,
   async (build) => {
-    const { context, page } = await phonePage(browser, false);
+    const { context, page, cdp } = await phonePage(browser, false);
     try {
       await page.addInitScript((marks) => {
         localStorage.setItem('CapacitorStorage.bookmarks', marks);
@@ -50,6 +53,8 @@ await interleaved(
       const open = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
       // Let the entrance and the idle work after the page opened settle first.
       await page.waitForTimeout(2000);
+      const stopProfile = PROFILE ? await startProfile(cdp) : undefined;
+      const stopTrace = TRACE && !PROFILE ? await startTrace(cdp) : undefined;
       const r = await page.evaluate(
         async ({ last, step }) => {
           const w = window as unknown as { __long: number[] };
@@ -81,6 +86,8 @@ await interleaved(
         },
         { last: LAST, step: STEP },
       );
+      if (stopProfile) console.log(await stopProfile());
+      if (stopTrace) console.log(traceByName(await stopTrace()));
       if (!r.reached) throw new Error(`the scroll never reached ${LAST}`);
       return {
         open,

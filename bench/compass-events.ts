@@ -166,7 +166,9 @@ async function runOnce(browser: Browser, base: string): Promise<Run> {
     await page.goto(base + '/');
     await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
     await page.locator('[data-tab="surah1"]').waitFor({ state: 'attached', timeout: 30_000 });
-    await page.locator('ion-tab-button[tab="qiblah"]').click();
+    // A tap on a phone leaves no pointer hovering over the page; a mouse click here would, and
+    // the browser would hit-test it again in every frame while the compass layers turn.
+    await page.locator('ion-tab-button[tab="qiblah"]').dispatchEvent('click');
     await page.locator('[data-testid="qiblah-compass"]').waitFor();
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);

@@ -15,13 +15,16 @@
  *   npx vite preview --bypass-lock --outDir /tmp/devotion-dist --host 127.0.0.1 --port 5470 &
  *   BENCH_URL=http://127.0.0.1:5470 npx tsx bench/devotion-input.ts [tasbih|doa ...]
  *   BENCH_BUILDS="before=URL,after=URL" npx tsx bench/devotion-input.ts   (runs interleaved)
+ *   BENCH_PROFILE=/tmp/x.cpuprofile or BENCH_TRACE=1 (with BENCH_RUNS=1): what the tasbih taps cost
  */
 import { cpus, loadavg } from 'node:os';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { builds, RUNS } from './compare';
+import { PROFILE, startProfile, TRACE, traceByName } from './cpuProfile';
+import { startTrace } from './traceSummary';
 
 const BUILDS = builds('http://127.0.0.1:5470');
 let BASE = BUILDS[0].url;
@@ -83,7 +86,26 @@ async function newPage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  cdps.set(page, cdp);
   return page;
+}
+
+const cdps = new WeakMap<Page, CDPSession>();
+
+/** BENCH_PROFILE=FILE or BENCH_TRACE=1: what the main thread did during `inputs`, printed. */
+async function observed(page: Page, inputs: () => Promise<void>) {
+  const cdp = cdps.get(page)!;
+  if (PROFILE) {
+    const stop = await startProfile(cdp);
+    await inputs();
+    console.log(await stop());
+  } else if (TRACE) {
+    const stop = await startTrace(cdp);
+    await inputs();
+    console.log(traceByName(await stop()));
+  } else {
+    await inputs();
+  }
 }
 
 async function results(page: Page) {
@@ -100,10 +122,12 @@ async function tasbih(page: Page) {
   await page.waitForTimeout(800);
   await page.evaluate(() => (window as unknown as Probe).__probe.watch('.vt-count'));
   const box = (await counter.boundingBox())!;
-  for (let i = 0; i < TAPS; i++) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(250);
-  }
+  await observed(page, async () => {
+    for (let i = 0; i < TAPS; i++) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(250);
+    }
+  });
   return results(page);
 }
 

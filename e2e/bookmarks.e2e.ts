@@ -39,9 +39,13 @@ test('two bookmarks in one surah share their colours and art; another surah has 
   await openApp(page, '/bookmarks');
   await expect(cards(page)).toHaveCount(3);
   const look = (id: string) =>
-    page.getByTestId(id).evaluate((el) => ({ background: getComputedStyle(el).backgroundImage, art: el.querySelector('svg')?.innerHTML }));
+    page.getByTestId(id).evaluate((el) => ({
+      background: getComputedStyle(el).backgroundImage,
+      art: getComputedStyle(el.querySelector('.vb-art')!).backgroundImage,
+    }));
   const [a, b, other] = await Promise.all(['bookmark-36-1', 'bookmark-36-58', 'bookmark-2-1'].map(look));
   expect(a).toEqual(b);
+  expect(a.art).toContain('data:image/svg+xml');
   expect(other.background).not.toBe(a.background);
 });
 

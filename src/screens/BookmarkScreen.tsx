@@ -2,23 +2,22 @@ import './BookmarkScreen.css';
 
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import bookmarkSvg from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
-import { trashOutline } from 'ionicons/icons';
-import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import type { Bookmark } from '../models';
+import { motionReduced } from '../platform/reducedMotion';
 import type { SettingsProvider } from '../state/SettingsProvider';
 import { useSettingsSelector, useStores } from '../state/stores';
 import { withOpacity } from '../theme/colors';
-import { FadeRise } from '../widgets/FadeRise';
-import { Icon } from '../widgets/Icon';
+import { Guard } from '../widgets/Guard';
 import { listParts } from '../widgets/listParts';
 import { openOverShell, useHardwareBack } from '../widgets/pageOverShell';
 import { surahBlockPalette } from '../widgets/palettes';
 import { paths } from '../widgets/paths';
 import { PressScale } from '../widgets/PressScale';
 import { type Router, RouterInto } from '../widgets/RouterInto';
-import { SurahArt } from '../widgets/SurahArt';
+import { surahArtImage } from '../widgets/surahArtImage';
 import { goBack } from './reader/goBack';
 
 const _selectBookmarks = (s: SettingsProvider) => s.bookmarks;
@@ -80,8 +79,33 @@ function _Empty() {
 
 const _listParts = listParts({ className: 'vb-list', label: 'Daftar penanda' });
 
-/** The cards, built lazily: a card scrolled back into view is built anew and enters again. */
-const _Cards = memo(function _Cards({
+interface _CardsContext {
+  onOpen: (b: Bookmark) => void;
+  onRemove: (b: Bookmark) => void;
+  /** Entrances on (not under reduced motion or in tests that turn motion off). */
+  moves: boolean;
+}
+
+const _key = (_: number, b: Bookmark) => `${b.surah}:${b.ayah}`;
+
+// A card is built when it comes near the screen and enters each time (a CSS animation, so an
+// entrance costs no timer, no script animation and no second render). The first screenful enters
+// in turn; a card built later, while scrolling, enters at once (a delay growing with its place
+// kept the 400th card invisible for seven seconds).
+const _item = (i: number, b: Bookmark, { onOpen, onRemove, moves }: _CardsContext) => (
+  <div className={moves ? 'vb-rise' : undefined} style={moves && i > 0 && i < 8 ? { animationDelay: `${i * 18}ms` } : undefined}>
+    <Guard>
+      <_BookmarkCard bookmark={b} onOpen={onOpen} onRemove={onRemove} />
+    </Guard>
+  </div>
+);
+
+/**
+ * The cards, built lazily: a card scrolled back into view is built anew and enters again. Every
+ * card is 88 px high with its gap (the card's height is fixed in its style), so the list places
+ * them without measuring each one.
+ */
+const _Cards = memo(function Cards({
   bookmarks,
   scroller,
   onOpen,
@@ -92,24 +116,24 @@ const _Cards = memo(function _Cards({
   onOpen: (b: Bookmark) => void;
   onRemove: (b: Bookmark) => void;
 }) {
+  const [moves] = useState(() => !motionReduced());
+  const context = useMemo(() => ({ onOpen, onRemove, moves }), [onOpen, onRemove, moves]);
   return (
     <Virtuoso
       customScrollParent={scroller}
       data={bookmarks}
-      computeItemKey={(_, b) => `${b.surah}:${b.ayah}`}
-      defaultItemHeight={88}
+      context={context}
+      computeItemKey={_key}
+      fixedItemHeight={_ITEM_HEIGHT}
       increaseViewportBy={{ top: 160, bottom: 320 }}
       components={_listParts}
-      itemContent={(i, b) => (
-        // The first screenful enters in turn; a card built later, while scrolling, enters at once
-        // (a delay growing with its place kept the 400th card invisible for seven seconds).
-        <FadeRise duration={280} delay={i < 8 ? i * 18 : 0}>
-          <_BookmarkCard bookmark={b} onOpen={onOpen} onRemove={onRemove} />
-        </FadeRise>
-      )}
+      itemContent={_item}
     />
   );
 });
+
+/** The card (80 px, see BookmarkScreen.css) and the 8 px below it. */
+const _ITEM_HEIGHT = 88;
 
 const _BookmarkCard = memo(function _BookmarkCard({
   bookmark: b,
@@ -130,7 +154,7 @@ const _BookmarkCard = memo(function _BookmarkCard({
     <PressScale onTap={() => onOpen(b)} scale={0.97} style={{ borderRadius: 20 }}>
       <div className="vb-card" style={style} data-testid={`bookmark-${b.surah}-${b.ayah}`} data-palette={pal.main}>
         <button type="button" className="vb-open" aria-label={`${b.surahName} ayat ${b.ayah}`}>
-          <SurahArt number={b.surah} radius={16} size={56} />
+          <_CardArt surah={b.surah} />
           <span className="vb-text">
             <span className="vb-name">{b.surahName}</span>
             <span className="vb-ayah">{`Ayat ${b.ayah}`}</span>
@@ -146,10 +170,16 @@ const _BookmarkCard = memo(function _BookmarkCard({
             e.stopPropagation();
             onRemove(b);
           }}
-        >
-          <Icon icon={trashOutline} aria-hidden="true" />
-        </button>
+        />
       </div>
     </PressScale>
   );
 });
+
+/** The surah's art (SurahArt, 56 px, corner radius 16) as one cached picture: cards are built while scrolling. */
+const _CardArt = memo(function CardArt({ surah }: { surah: number }) {
+  return <div className="vb-art" aria-hidden="true" style={{ backgroundImage: `url("${surahArtImage(surah, _ART_SIDE)}")` }} />;
+});
+
+/** The art's inner side: 56 px less its 1 px border on each side. */
+const _ART_SIDE = 54;

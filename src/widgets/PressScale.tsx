@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, memo, type ReactNode,useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { motionReduced } from '../platform/reducedMotion';
 import { EASE_OUT_CUBIC } from './Motion';
@@ -31,8 +31,9 @@ export const PressScale = memo(function PressScale({
   label,
   role = 'none',
 }: PressScaleProps) {
-  const [pressed, setPressed] = useState(false);
   const [still] = useState(motionReduced);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   if (!onTap) {
     return (
       <div className={className} style={style}>
@@ -40,7 +41,24 @@ export const PressScale = memo(function PressScale({
       </div>
     );
   }
-  const release = () => setPressed(false);
+  // The press is drawn on the element itself, not through a render, and in the next frame: a
+  // frame shows it no later than a write now would, a tap then costs no render of the content,
+  // and a tap whose release comes before that frame changes no style at all (nothing to restyle
+  // between the press and the release, no transition started and cancelled). React's own values
+  // stay "released", so a later render never undoes a press.
+  const draw = (el: HTMLElement, pressed: boolean) => {
+    el.dataset.pressed = pressed ? 'true' : 'false';
+    el.style.transform = pressed ? `scale(${scale})` : 'scale(1)';
+  };
+  const press = (e: PointerEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => draw(el, true));
+  };
+  const release = (e: PointerEvent<HTMLDivElement>) => {
+    cancelAnimationFrame(frame.current);
+    if (e.currentTarget.dataset.pressed === 'true') draw(e.currentTarget, false);
+  };
   const onKeyDown = (e: KeyboardEvent) => {
     if (role === 'none' || e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
@@ -54,15 +72,15 @@ export const PressScale = memo(function PressScale({
       role={role === 'none' ? undefined : role}
       tabIndex={role === 'none' ? undefined : 0}
       aria-label={role === 'none' ? undefined : label}
-      data-pressed={pressed ? 'true' : 'false'}
+      data-pressed="false"
       style={{
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
         ...style,
-        transform: pressed ? `scale(${scale})` : 'scale(1)',
+        transform: 'scale(1)',
         transition: still ? undefined : `transform 180ms ${EASE_OUT_CUBIC}`,
       }}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={press}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}

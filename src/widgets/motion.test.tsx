@@ -106,12 +106,14 @@ describe('PressScale', () => {
     expect(box().getAttribute('role')).toBeNull();
   });
 
-  it('scales while pressed and taps through once', () => {
+  it('scales while pressed (from the next frame on) and taps through once', () => {
     const onTap = vi.fn();
     render(<PressScale onTap={onTap} scale={0.9}><span>isi</span></PressScale>);
     expect(box().style.transform).toBe('scale(1)');
     fireEvent.pointerDown(box());
+    vi.advanceTimersToNextFrame();
     expect(box().style.transform).toBe('scale(0.9)');
+    expect(box().dataset.pressed).toBe('true');
     expect(box().style.transition).toBe('transform 180ms cubic-bezier(0.33, 1, 0.68, 1)');
     fireEvent.pointerUp(box());
     expect(box().style.transform).toBe('scale(1)');
@@ -123,9 +125,19 @@ describe('PressScale', () => {
     const onTap = vi.fn();
     render(<PressScale onTap={onTap}><span>isi</span></PressScale>);
     fireEvent.pointerDown(box());
+    vi.advanceTimersToNextFrame();
     fireEvent[ev](box());
     expect(box().style.transform).toBe('scale(1)');
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('a release before the next frame never draws the press, and a later frame does not either', () => {
+    render(<PressScale onTap={() => {}} scale={0.9}><span>isi</span></PressScale>);
+    fireEvent.pointerDown(box());
+    fireEvent.pointerUp(box());
+    vi.advanceTimersToNextFrame();
+    expect(box().style.transform).toBe('scale(1)');
+    expect(box().dataset.pressed).toBe('false');
   });
 
   it('as a button it is focusable and taps on Enter and Space', () => {

@@ -19,8 +19,9 @@ import { _CountNumber } from './_CountNumber';
 import { _Ring } from './_Ring';
 import { countStep, tasbihView } from './tasbihModel';
 
-const _count = (s: SettingsProvider) => s.tasbihCount;
 const _target = (s: SettingsProvider) => s.tasbihTarget;
+const _phrase = (s: SettingsProvider) => tasbihView(s.tasbihCount, s.tasbihTarget).phrase;
+const _instruction = (s: SettingsProvider) => tasbihView(s.tasbihCount, s.tasbihTarget).instruction;
 const _haptics = (s: SettingsProvider) => s.haptics;
 
 /** A dhikr counter whose count, target and vibration switch live in the settings store. */
@@ -41,7 +42,7 @@ export function TasbihScreen() {
     });
   }, [settings, snack]);
 
-  // A tap re-renders only what shows the count: the page itself reads nothing that changes.
+  // The page itself reads nothing that changes.
   return (
     <IonPage data-screen="TasbihScreen">
       <PageTopBar
@@ -64,11 +65,15 @@ export function TasbihScreen() {
   );
 }
 
-/** The phrase, the instruction, the ring and the counter button, with the count step. */
+/**
+ * The phrase, the instruction, the ring and the counter button, with the count step. A tap
+ * renders nothing here unless the phrase or the instruction changes: the number and the ring
+ * write themselves.
+ */
 const _Counter = memo(function Counter({ settings }: { settings: SettingsProvider }) {
-  const count = useSettingsSelector(_count);
   const target = useSettingsSelector(_target);
-  const view = tasbihView(count, target);
+  const phrase = useSettingsSelector(_phrase);
+  const instruction = useSettingsSelector(_instruction);
   const snack = useSnackBar();
   const tap = useCallback(() => {
     countStep({
@@ -84,20 +89,20 @@ const _Counter = memo(function Counter({ settings }: { settings: SettingsProvide
   }, [settings, snack]);
   return (
     <>
-      <CrossFade id={view.phrase} durationMs={320} className="vt-phrase-box">
+      <CrossFade id={phrase} durationMs={320} className="vt-phrase-box">
         <p className="vt-phrase" lang="ar" dir="rtl" data-testid="tasbih-phrase">
-          {view.phrase}
+          {phrase}
         </p>
       </CrossFade>
       <p className="vt-instruction" data-testid="tasbih-instruction" aria-live="polite">
-        {view.instruction}
+        {instruction}
       </p>
       <div className="vt-stage">
         <div className="vt-ring-box">
-          <_Ring progress={view.progress} />
+          <_Ring settings={settings} />
           <PressScale onTap={tap} scale={0.94} className="vt-press">
             <button type="button" className="vt-counter" data-testid="tasbih-counter">
-              <_CountNumber value={count} />
+              <_CountNumber settings={settings} />
               <span className="vt-of">DARI {target}</span>
             </button>
           </PressScale>
