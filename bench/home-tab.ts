@@ -11,8 +11,10 @@
  *    top-level tasks in a Chrome trace: the tick's task, React's render and commit, and the frame's
  *    style, layout and paint), so an upper bound of the tick's cost with nothing subtracted, and of
  *    it the tasks that ran script (the tick's own and React's, without frames drawn for anything
- *    else); the same window without a tick, shown beside it as the floor; and how many DOM nodes
- *    the tick changed (only the countdown's text should, and only when its minute changed).
+ *    else); the same window without a tick, shown beside it as the floor; the tick's own work alone
+ *    (its callback, timed in the page, and the tasks of the app's script in the window); and how
+ *    many DOM nodes the tick changed (only the countdown's text should, and only when its minute
+ *    changed).
  *
  *   npx vite build --outDir /tmp/home-dist && npx vite preview --outDir /tmp/home-dist --port 5480 &
  *   BENCH_URL=http://127.0.0.1:5480 npx tsx bench/home-tab.ts
@@ -82,16 +84,17 @@ const setup = () => {
  * follows it; returns the main thread's CPU time per window (thread time of the top-level tasks
  * that began inside it) and the DOM nodes changed over all of them.
  */
-async function tickWindows(page: Page, cdp: CDPSession, tick: boolean): Promise<{ cpu: number; script: number; changed: number }> {
+async function tickWindows(page: Page, cdp: CDPSession, tick: boolean): Promise<{ cpu: number; script: number; own: number; changed: number }> {
   const events: TraceEvent[] = [];
   const onData = (d: { value: object[] }) => void events.push(...(d.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,blink.user_timing,__metadata', transferMode: 'ReportEvents' });
-  const changed = await page.evaluate(
+  const { changed, call } = await page.evaluate(
     async ({ tick, count }) => {
       const w = window as unknown as { __ticks: (() => void)[] };
       const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       let changed = 0;
+      let call = 0;
       const watch = new MutationObserver((records) => (changed += records.length));
       watch.observe(document.querySelector('[data-tab="home1"]')!, { subtree: true, childList: true, attributes: true, characterData: true });
       for (let i = 0; i < count; i++) {
@@ -101,13 +104,15 @@ async function tickWindows(page: Page, cdp: CDPSession, tick: boolean): Promise<
         await new Promise((r) => setTimeout(r, 0));
         performance.mark(`tick-${i}-start`);
         await new Promise((r) => setTimeout(r, 0));
+        const t0 = performance.now();
         if (tick) w.__ticks[w.__ticks.length - 1]();
+        call += performance.now() - t0;
         // React renders in a task of its own scheduler, before the frame that paints the change.
         await frame();
         performance.mark(`tick-${i}-end`);
       }
       watch.disconnect();
-      return changed;
+      return { changed, call: call / count };
     },
     { tick, count: TICKS },
   );
@@ -122,8 +127,12 @@ async function tickWindows(page: Page, cdp: CDPSession, tick: boolean): Promise<
   const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && `${e.pid}:${e.tid}` === thread);
   const js = events.filter((e) => e.ph === 'X' && ['FunctionCall', 'TimerFire', 'EvaluateScript', 'FireAnimationFrame', 'RunMicrotasks'].includes(e.name) && `${e.pid}:${e.tid}` === thread);
   const runsScript = (t: TraceEvent) => js.some((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0));
+  // Tasks that ran the app's own script (React's renders among them), not the bench's.
+  const appJs = js.filter((e) => e.args?.data?.url?.includes('/assets/'));
+  const isRender = (t: TraceEvent) => appJs.some((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0));
   let cpu = 0;
   let script = 0;
+  let renders = 0;
   for (let i = 0; i < TICKS; i++) {
     const a = markTs(`tick-${i}-start`);
     const b = markTs(`tick-${i}-end`);
@@ -132,8 +141,11 @@ async function tickWindows(page: Page, cdp: CDPSession, tick: boolean): Promise<
     const time = (t: TraceEvent) => (t.tdur ?? t.dur ?? 0) / 1000;
     cpu += inside.reduce((sum, t) => sum + time(t), 0);
     script += inside.filter(runsScript).reduce((sum, t) => sum + time(t), 0);
+    renders += inside.filter(isRender).reduce((sum, t) => sum + time(t), 0);
   }
-  return { cpu: cpu / TICKS, script: script / TICKS, changed };
+  // The tick's own work: its callback (timed in the page, inside the bench's task) and the tasks of
+  // the app's script that followed in the window (React's render and commit).
+  return { cpu: cpu / TICKS, script: script / TICKS, own: call + renders / TICKS, changed };
 }
 
 /** Waits until the page's main thread has had five long idle periods in a row (or 30 s). */
@@ -151,7 +163,7 @@ async function quiet(page: Page) {
 await ensureServer();
 const browser = await launch();
 const load: Record<'ready' | 'home' | 'reciters' | 'translation' | 'drawn' | 'settled', number>[] = [];
-const ticks: { tick: number; idle: number; tickScript: number; idleScript: number; mutated: number }[] = [];
+const ticks: { tick: number; idle: number; tickScript: number; idleScript: number; own: number; idleOwn: number; mutated: number }[] = [];
 
 for (let i = 0; i < RUNS; i++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
@@ -179,7 +191,15 @@ for (let i = 0; i < RUNS; i++) {
   await quiet(page);
   const withTick = await tickWindows(page, cdp, true);
   const without = await tickWindows(page, cdp, false);
-  ticks.push({ tick: withTick.cpu, idle: without.cpu, tickScript: withTick.script, idleScript: without.script, mutated: withTick.changed });
+  ticks.push({
+    tick: withTick.cpu,
+    idle: without.cpu,
+    tickScript: withTick.script,
+    idleScript: without.script,
+    own: withTick.own,
+    idleOwn: without.own,
+    mutated: withTick.changed,
+  });
   await context.close();
 }
 await browser.close();
@@ -200,6 +220,10 @@ console.log(
   `tick (mean of ${TICKS} per run): main-thread CPU in the window ${col(ticks.map((t) => t.tick))}, of it in tasks that ran script ` +
     `${col(ticks.map((t) => t.tickScript))}; the same window without a tick ${col(ticks.map((t) => t.idle))}, in tasks that ran script ` +
     `${col(ticks.map((t) => t.idleScript))}; nodes changed ${ticks.map((t) => t.mutated).join(',')}`,
+);
+console.log(
+  `the tick's own work (its callback and the app's tasks after it): ${col(ticks.map((t) => t.own))}; ` +
+    `the same count without a tick: ${col(ticks.map((t) => t.idleOwn))}`,
 );
 console.log(`machine load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
 console.log('targets: nav→drawn ≤ 1500 ms; tick ≤ 5 ms');

@@ -61,15 +61,19 @@ export const _PrayerCard = memo(function PrayerCard({ onEnable, clock = systemCl
   );
 });
 
-/** The time left until `at`, redrawn by each of the card's ticks. */
+/**
+ * The time left until `at`. Each of the card's ticks offers the text anew; it is drawn only when it
+ * differs from the last one offered (the minute changed), so most ticks cost no render at all.
+ */
 const _Countdown = memo(function Countdown({ at, clock, ticks }: { at: number; clock: Clock; ticks: Set<() => void> }) {
-  const [, setTick] = useState(0);
+  const text = `${countdownText(at - clock.nowMs())} lagi`;
+  const [, setOffered] = useState(text);
   useEffect(() => {
-    const redraw = () => setTick((t) => t + 1);
+    const redraw = () => setOffered(`${countdownText(at - clock.nowMs())} lagi`);
     ticks.add(redraw);
     return () => void ticks.delete(redraw);
-  }, [ticks]);
-  return <span data-testid="home-countdown">{`${countdownText(at - clock.nowMs())} lagi`}</span>;
+  }, [ticks, at, clock]);
+  return <span data-testid="home-countdown">{text}</span>;
 });
 
 /** One chip per time, the next one filled; not redrawn by the countdown's tick. */
