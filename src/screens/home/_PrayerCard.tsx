@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { type Clock, systemClock } from '../../platform/clock';
 import type { PrayerEntry, QiblahProvider } from '../../state/QiblahProvider';
@@ -62,18 +62,24 @@ export const _PrayerCard = memo(function PrayerCard({ onEnable, clock = systemCl
 });
 
 /**
- * The time left until `at`. Each of the card's ticks offers the text anew; it is drawn only when it
- * differs from the last one offered (the minute changed), so most ticks cost no render at all.
+ * The time left until `at`. The text is written by the card's ticks themselves, and only when it
+ * changed (the minute moved, every other tick), so a tick costs no render; React only places the
+ * element and writes the text anew when `at` changes.
  */
 const _Countdown = memo(function Countdown({ at, clock, ticks }: { at: number; clock: Clock; ticks: Set<() => void> }) {
-  const text = `${countdownText(at - clock.nowMs())} lagi`;
-  const [, setOffered] = useState(text);
-  useEffect(() => {
-    const redraw = () => setOffered(`${countdownText(at - clock.nowMs())} lagi`);
-    ticks.add(redraw);
-    return () => void ticks.delete(redraw);
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const show = () => {
+      const text = `${countdownText(at - clock.nowMs())} lagi`;
+      if (el.textContent !== text) el.textContent = text;
+    };
+    show();
+    ticks.add(show);
+    return () => void ticks.delete(show);
   }, [ticks, at, clock]);
-  return <span data-testid="home-countdown">{text}</span>;
+  return <span ref={ref} data-testid="home-countdown" />;
 });
 
 /** One chip per time, the next one filled; not redrawn by the countdown's tick. */
