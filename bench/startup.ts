@@ -6,6 +6,7 @@
  *   usable     navigation → the first frame painted with the first tab's screen and the five tab
  *              buttons drawn: the moment a tap is sent (to the "Qur'an" button, through the
  *              browser's touch input)
+ *   afterReady ready → usable: the shell's own part of it
  *   tapDelay   that tap's input delay: from the touch to the start of its handlers (Event Timing's
  *              first input, processingStart − startTime)
  *   tapPaint   that tap to the next frame painted after its handlers (Event Timing duration of the
@@ -131,6 +132,7 @@ async function measure(build: Build, trace = false) {
       fcp: m.fcp,
       ready: m.ready,
       usable: m.usable,
+      afterReady: m.usable - m.ready,
       tapDelay: m.firstInputDelay,
       tapPaint: tapEvents.length ? Math.max(...tapEvents.map(([, , d]) => d)) : 16,
       answered: m.firstInputAt + m.firstInputDelay,
@@ -149,6 +151,7 @@ if (process.env.BENCH_TRACE === '1') {
   fcp: 'navigation → first contentful paint (ms)',
   ready: 'navigation → boot ready (ms)',
   usable: 'navigation → first tab painted, tap sent (ms)',
+  afterReady: 'boot ready → first tab painted (ms)',
   tapDelay: 'first tap: input delay (ms)',
   tapPaint: 'first tap → next paint (ms; <16 shows as 16)',
   answered: 'navigation → first tap handled (ms)',

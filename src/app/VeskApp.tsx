@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 
 import { QuranRepository } from '../data/QuranRepository';
 import { preloadArabicFont } from '../platform/fonts';
@@ -11,13 +11,14 @@ import { SettingsProvider } from '../state/SettingsProvider';
 import { StoreRoot, StoresProvider, useSettingsSelector } from '../state/stores';
 import { applyThemeMode } from '../theme';
 import { Guard } from '../widgets/Guard';
+import { lazyLoaded } from '../widgets/lazyLoaded';
 import { BootstrapGate } from './BootstrapGate';
 import { useThemeMode } from './themeMode';
 
 // Toolkit, shell and screens: fetched once the splash is on screen (never before its first frame),
-// so that they are there when the boot is ready.
-const loadNavigation = () => import('./Navigation');
-const Navigation = lazy(loadNavigation);
+// so that they are there when the boot is ready, and the shell is then built in the pass that
+// shows it.
+const { Component: Navigation, load: loadNavigation } = lazyLoaded(() => import('./Navigation').then((m) => m.default));
 
 /** The process-wide stores, each created on first use; the boot starts when its controller is made. */
 export function createStoreRoot(): StoreRoot {

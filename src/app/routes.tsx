@@ -1,24 +1,23 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 
 import { PlayerPage } from '../screens/player/PlayerPage';
 import { loadReciterScreen } from '../screens/reciter/loadReciter';
 import { Guard } from '../widgets/Guard';
+import { lazyLoaded } from '../widgets/lazyLoaded';
 import { paths } from '../widgets/paths';
 import { AppShell } from './AppShell';
 import { FailedPage } from './FailedPage';
 
-/** The reader's code: fetched once the shell is idle, or at once when the app opens on a reader. */
-let _reader: ComponentType | undefined;
-export const loadReader = () => import('../screens/reader/SurahReaderScreen').then((m) => (_reader = m.SurahReaderScreen));
-// When the code is already there, the reader renders in the very pass that pushes it (an answer
-// that is already settled does not suspend), as the page's entrance over the shell expects.
-const SurahReaderScreen = lazy(
-  () =>
-    (_reader
-      ? { then: (done: (m: { default: ComponentType }) => void) => done({ default: _reader! }) }
-      : loadReader().then((c) => ({ default: c }))) as Promise<{ default: ComponentType }>,
+/**
+ * The reader's code: fetched once the shell is idle, or at once when the app opens on a reader.
+ * When it is already there, the reader renders in the very pass that pushes it, as the page's
+ * entrance over the shell expects.
+ */
+const { Component: SurahReaderScreen, load: loadReader } = lazyLoaded(() =>
+  import('../screens/reader/SurahReaderScreen').then((m) => m.SurahReaderScreen),
 );
+export { loadReader };
 
 // The developer gallery (artwork, motion, the benchmarks' lists) is for development and the browser
 // tests' build (VITE_GALLERY=1); a release build leaves it and its chunk out.
