@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 
 import { QuranRepository } from '../data/QuranRepository';
-import { preloadArabicFont } from '../platform/fonts';
+import { preloadArabicFont, preloadFaces } from '../platform/fonts';
 import { localThemeCopy } from '../platform/themeCopy';
 import { SplashScreen } from '../screens/SplashScreen';
 import { AudioProvider } from '../state/AudioProvider';
@@ -34,6 +34,8 @@ export function createStoreRoot(): StoreRoot {
   });
 }
 
+const _SHELL_FACES = ['500 14px Jakarta', '600 14px Jakarta', '700 14px Jakarta'];
+
 /** Follows the theme choice ("systemTheme", "dark") and the Qur'an font. */
 const _arabicFont = (s: SettingsProvider) => s.arabicFont;
 
@@ -43,6 +45,10 @@ const _ThemedApp = function ThemedApp() {
   // The chosen Qur'an font loads while the splash shows (the settings are read early in the boot).
   const arabicFont = useSettingsSelector(_arabicFont);
   useEffect(() => preloadArabicFont(arabicFont), [arabicFont]);
+  // The interface weights of the first tab (the splash draws only 400 and 800): loaded while the
+  // splash shows, the shell's first frame draws them at once instead of swapping them in and laying
+  // the whole tab out again.
+  useEffect(() => preloadFaces(_SHELL_FACES, 'Beranda Selamat pagi'), []);
   useEffect(() => void loadNavigation().catch(() => undefined), []);
   return (
     <BootstrapGate>
