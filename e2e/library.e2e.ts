@@ -53,7 +53,8 @@ test.describe('murottal library', () => {
     ]) {
       await search.fill(query);
       await expect.poll(() => cardIds(page), { message: query }).toEqual(ids);
-      await expect(s.getByTestId('featured-row')).toHaveCount(0);
+      await expect(s.getByTestId('featured-row')).toBeHidden();
+      await expect(s.getByText('Qari pilihan')).toBeHidden();
     }
     // "a" is in nearly every name: the list starts as the full list does.
     await search.fill('a');
