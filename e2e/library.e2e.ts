@@ -192,7 +192,10 @@ test.describe('list placement', () => {
         await page.goBack();
         await expect(page.getByTestId('reciter-surah-3')).toHaveAttribute('data-current', 'true');
       }
-      const heights = await items.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+      // What an item holds, with its gap: the item's own box may be held at the height by CSS.
+      const heights = await items.evaluateAll((els) =>
+        els.map((e) => e.firstElementChild!.getBoundingClientRect().height + parseFloat(getComputedStyle(e).paddingBottom)),
+      );
       expect(heights.length).toBeGreaterThan(5);
       expect(new Set(heights)).toEqual(new Set([height]));
     });

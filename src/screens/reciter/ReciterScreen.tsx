@@ -278,6 +278,7 @@ const _Rows = memo(function Rows({
       // that it needs a connection: then the rows are measured (a new list for the other mode).
       key={online ? 'fixed' : 'measured'}
       fixedItemHeight={online ? _ROW_HEIGHT : undefined}
+      className={online ? 'vrc-fixed' : undefined}
       customScrollParent={scroller}
       data={surahs}
       context={context}
