@@ -87,8 +87,9 @@ async function searchOnce(browser: Browser, b: Build): Promise<{ ms: number; ans
     input.dispatchEvent(new Event('input', { bubbles: true }));
     // The next painted frame: the field's own answer to the key.
     const answered = painted().then((t) => t - t0);
-    // The featured row goes with the first letter, and Al-Husary's card is first.
-    while (document.querySelector('[data-testid="featured-row"]') || !document.querySelector('[data-testid="reciter-list"] [data-testid="reciter-118"]')) {
+    // The featured row goes with the first letter (removed, or hidden), and Al-Husary's card is first.
+    const featuredShown = () => !!document.querySelector('[data-testid="featured-row"]') && !document.querySelector('[data-testid="featured-block"][hidden]');
+    while (featuredShown() || !document.querySelector('[data-testid="reciter-list"] [data-testid="reciter-118"]')) {
       await new Promise((r) => setTimeout(r, 0));
     }
     return { ms: (await painted()) - t0, answer: await answered, idle };

@@ -53,7 +53,8 @@ test.describe('murottal library', () => {
     ]) {
       await search.fill(query);
       await expect.poll(() => cardIds(page), { message: query }).toEqual(ids);
-      await expect(s.getByTestId('featured-row')).toHaveCount(0);
+      await expect(s.getByTestId('featured-row')).toBeHidden();
+      await expect(s.getByText('Qari pilihan')).toBeHidden();
     }
     // "a" is in nearly every name: the list starts as the full list does.
     await search.fill('a');
@@ -173,6 +174,34 @@ test.describe('reciter page', () => {
   });
 });
 
+test.describe('list placement', () => {
+  // The lists place their items at one fixed height without measuring them: an item of any other
+  // height (a wrapped line, the current row's thicker border, the Arabic name of surah 3) would
+  // shift every item under it off its place.
+  for (const { name, path, list, height, current } of [
+    { name: 'reciter rows', path: '/reciter/51', list: 'reciter-surahs', height: 74, current: true },
+    { name: 'library cards', path: '/murottal', list: 'reciter-list', height: 78, current: false },
+  ]) {
+    test(`${name} are all exactly the height the list places them by`, async ({ page }) => {
+      await openApp(page, path);
+      const items = page.getByTestId(list).locator(':scope > [role="listitem"]');
+      await expect(items.first()).toBeVisible();
+      if (current) {
+        // The current row has a thicker border: it must keep the same height.
+        await page.getByTestId('reciter-surah-3').click();
+        await page.goBack();
+        await expect(page.getByTestId('reciter-surah-3')).toHaveAttribute('data-current', 'true');
+      }
+      // What an item holds, with its gap: the item's own box may be held at the height by CSS.
+      const heights = await items.evaluateAll((els) =>
+        els.map((e) => e.firstElementChild!.getBoundingClientRect().height + parseFloat(getComputedStyle(e).paddingBottom)),
+      );
+      expect(heights.length).toBeGreaterThan(5);
+      expect(new Set(heights)).toEqual(new Set([height]));
+    });
+  }
+});
+
 test.describe('radio page', () => {
   test('a station goes live, pauses, and a station that fails shows the failure with no row left live', async ({ page }) => {
     await openApp(page, '/radio');
@@ -210,6 +239,9 @@ test.describe('radio page', () => {
   });
 });
 
+// Where the screenshots go (looked at by hand, never compared): SHOTS_DIR, else /work/shots/library.
+const shots = process.env.SHOTS_DIR ?? '/work/shots/library';
+
 test.describe('looks', () => {
   for (const mode of ['light', 'dark'] as const) {
     test(`${mode}: no serious or critical axe violation on the three pages`, async ({ page }) => {
@@ -219,20 +251,20 @@ test.describe('looks', () => {
       await page.goBack();
       await expect(s.getByTestId('now-playing-card')).toBeVisible();
       await page.waitForTimeout(700);
-      await page.screenshot({ path: `/work/shots/library/murottal-${mode}.png` });
+      await page.screenshot({ path: `${shots}/murottal-${mode}.png` });
       expect(await seriousViolations(page, { include: '[data-screen="MurottalScreen"]' })).toEqual([]);
 
       await s.getByTestId('open-radio-sheet').click();
       await page.getByTestId('sheet-station-79').click();
       await expect(page.getByTestId('sheet-station-79')).toHaveAttribute('data-state', 'live');
       await page.waitForTimeout(700);
-      await page.screenshot({ path: `/work/shots/library/radio-sheet-${mode}.png` });
+      await page.screenshot({ path: `${shots}/radio-sheet-${mode}.png` });
       expect(await seriousViolations(page, { include: '[data-testid="radio-sheet"]' })).toEqual([]);
 
       await openReciter(page, 51);
       await setTheme(page, mode);
       await page.waitForTimeout(700);
-      await page.screenshot({ path: `/work/shots/library/reciter-${mode}.png` });
+      await page.screenshot({ path: `${shots}/reciter-${mode}.png` });
       expect(await seriousViolations(page, { include: '[data-screen="ReciterScreen"]' })).toEqual([]);
 
       await openApp(page, '/radio');
@@ -240,7 +272,7 @@ test.describe('looks', () => {
       await screen(page, 'RadioScreen').getByTestId('station-79').click();
       await expect(screen(page, 'RadioScreen').getByTestId('station-79')).toHaveAttribute('data-state', 'live');
       await page.waitForTimeout(700);
-      await page.screenshot({ path: `/work/shots/library/radio-${mode}.png` });
+      await page.screenshot({ path: `${shots}/radio-${mode}.png` });
       expect(await seriousViolations(page, { include: '[data-screen="RadioScreen"]' })).toEqual([]);
     });
   }

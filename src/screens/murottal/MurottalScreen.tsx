@@ -1,7 +1,7 @@
 import './murottal.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { QuranRepository } from '../../data/QuranRepository';
@@ -19,7 +19,7 @@ import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SearchField } from '../../widgets/SearchField';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { useKeptOnceOpen } from '../../widgets/useKeptOnceOpen';
-import { ListenIcon } from '../listen/ListenIcon';
+import { ListenIcon, symbols } from '../listen/ListenIcon';
 import { ListUnavailable } from '../listen/ListUnavailable';
 import { PageMiniPlayer } from '../listen/PageMiniPlayer';
 import { leavePage, pushPage } from '../listen/pageNav';
@@ -31,6 +31,10 @@ import { _RadioSheet } from './_RadioSheet';
 import { filterReciters, fullestMoshaf, libraryQuery } from './library';
 
 const _FEATURED = 12;
+/** A reciter card's height with the gap under it, px: murottal.css gives the cards exactly this. */
+const _CARD_HEIGHT = 78;
+/** The cards' play icon, as a mask for the whole page (see `_ReciterCard`). */
+const _pageVars = { '--vmu-icon-play': `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(symbols.playCircle)}")` } as CSSProperties;
 const _hasQueue = (a: AudioProvider) => a.service.hasQueue;
 
 /** The reciter library: search, what plays now, featured reciters, every reciter, the radio sheet. */
@@ -79,7 +83,7 @@ export function MurottalScreen() {
   const closeRadio = useCallback(() => setRadioOpen(false), []);
 
   return (
-    <IonPage data-screen="MurottalScreen">
+    <IonPage data-screen="MurottalScreen" style={_pageVars}>
       <RouterInto into={routerRef} />
       <IonContent fullscreen ref={content} className="vmu-content">
         <PageHeader
@@ -119,7 +123,9 @@ export function MurottalScreen() {
           <NotFound text="Qari tidak ditemukan" testId="murottal-empty" />
         ) : (
           <>
-            {query === '' && <_Featured reciters={shown} onOpen={openReciter} />}
+            {/* Hidden rather than removed while a search runs: the first letter typed then costs no
+                teardown of twelve tiles, and clearing the search shows them again as they were. */}
+            <_Featured reciters={reciters} onOpen={openReciter} hidden={query !== ''} />
             {scroller && <_ReciterRows reciters={shown} onOpen={openReciter} onPlay={quickPlay} scroller={scroller} />}
           </>
         )}
@@ -130,9 +136,17 @@ export function MurottalScreen() {
   );
 }
 
-const _Featured = memo(function Featured({ reciters, onOpen }: { reciters: readonly Reciter[]; onOpen: (id: number) => void }) {
+const _Featured = memo(function Featured({
+  reciters,
+  onOpen,
+  hidden,
+}: {
+  reciters: readonly Reciter[];
+  onOpen: (id: number) => void;
+  hidden: boolean;
+}) {
   return (
-    <>
+    <div hidden={hidden} data-testid="featured-block">
       <SectionHeader title="Qari pilihan" />
       <div className="vmu-featured" role="list" aria-label="Qari pilihan" data-testid="featured-row">
         {reciters.slice(0, _FEATURED).map((r, i) => (
@@ -144,9 +158,11 @@ const _Featured = memo(function Featured({ reciters, onOpen }: { reciters: reado
         ))}
       </div>
       <SectionHeader title="Semua qari" />
-    </>
+    </div>
   );
 });
+
+const _cardKey = (_: number, r: Reciter) => r.id;
 
 const _rowParts = listParts({ className: 'vmu-list', label: 'Semua qari', testId: 'reciter-list', footer: 120 });
 
@@ -166,8 +182,11 @@ const _ReciterRows = memo(function ReciterRows({
     <Virtuoso
       customScrollParent={scroller}
       data={reciters}
-      computeItemKey={(_, r) => r.id}
-      defaultItemHeight={76}
+      computeItemKey={_cardKey}
+      // Every card is one line of name and one of counts, at one height: the list places the cards
+      // by arithmetic and never measures them.
+      fixedItemHeight={_CARD_HEIGHT}
+      defaultItemHeight={_CARD_HEIGHT}
       increaseViewportBy={{ top: 160, bottom: 320 }}
       components={_rowParts}
       itemContent={(_, r) => <_ReciterCard reciter={r} onOpen={onOpen} onPlay={onPlay} />}

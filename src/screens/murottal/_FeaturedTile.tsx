@@ -3,7 +3,6 @@ import { memo } from 'react';
 import type { Reciter } from '../../models';
 import { PressScale } from '../../widgets/PressScale';
 import { ReciterAvatar } from '../../widgets/ReciterAvatar';
-import { ListenIcon } from '../listen/ListenIcon';
 
 /** A featured reciter: a large avatar over the name; a tap opens the reciter's page. */
 export const _FeaturedTile = memo(function FeaturedTile({ reciter, onOpen }: { reciter: Reciter; onOpen: (id: number) => void }) {
@@ -47,7 +46,8 @@ export const _ReciterCard = memo(function ReciterCard({
         data-testid={`quick-play-${reciter.id}`}
         onClick={() => onPlay(reciter)}
       >
-        <ListenIcon name="playCircle" size={30} />
+        {/* A mask set once on the page: a card built while typing or scrolling parses no markup for it. */}
+        <span className="vmu-play-icon" aria-hidden="true" data-symbol="playCircle" />
       </button>
     </div>
   );

@@ -239,6 +239,9 @@ function useCurrentSurah(reciterId: number) {
   return useAudioSelector(select, shallowEqual);
 }
 
+/** A row's height with the gap under it, px: reciter.css gives the rows exactly this. */
+const _ROW_HEIGHT = 74;
+
 const _rowParts = listParts({ className: 'vrc-list', label: 'Daftar surah', testId: 'reciter-surahs', footer: 120 });
 
 const _Rows = memo(function Rows({
@@ -270,11 +273,17 @@ const _Rows = memo(function Rows({
   );
   return (
     <Virtuoso
+      // Online every row is one line of text and one fixed height, so the list places the rows by
+      // arithmetic and never measures them while scrolling. Offline a row may say, in two lines,
+      // that it needs a connection: then the rows are measured (a new list for the other mode).
+      key={online ? 'fixed' : 'measured'}
+      fixedItemHeight={online ? _ROW_HEIGHT : undefined}
+      className={online ? 'vrc-fixed' : undefined}
       customScrollParent={scroller}
       data={surahs}
       context={context}
       computeItemKey={_rowKey}
-      defaultItemHeight={78}
+      defaultItemHeight={_ROW_HEIGHT}
       increaseViewportBy={{ top: 160, bottom: 320 }}
       components={_rowParts}
       itemContent={_rowContent}
