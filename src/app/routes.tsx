@@ -2,7 +2,7 @@ import { lazy, type ReactElement, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 
 import { PlayerPage } from '../screens/player/PlayerPage';
-import { loadedReciterScreen, loadReciterScreen } from '../screens/reciter/loadReciter';
+import { LazyReciterScreen } from '../screens/reciter/loadReciter';
 import { Guard } from '../widgets/Guard';
 import { lazyLoaded } from '../widgets/lazyLoaded';
 import { paths } from '../widgets/paths';
@@ -36,14 +36,7 @@ const GalleryScreen = withGallery
 const SearchScreen = lazy(() => import('../screens/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
 const BookmarkScreen = lazy(() => import('../screens/BookmarkScreen').then((m) => ({ default: m.BookmarkScreen })));
 const MurottalScreen = lazy(() => import('../screens/murottal/MurottalScreen').then((m) => ({ default: m.MurottalScreen })));
-// Like the reader: once the library has fetched its code, the page renders in the pass that pushes
-// it instead of suspending and coming in a later, time-sliced render.
-const ReciterScreen = lazy(() => {
-  const m = loadedReciterScreen();
-  return (m
-    ? { then: (done: (v: { default: ComponentType }) => void) => done({ default: m.ReciterScreen }) }
-    : loadReciterScreen().then((r) => ({ default: r.ReciterScreen }))) as Promise<{ default: ComponentType }>;
-});
+const ReciterScreen = LazyReciterScreen;
 const RadioScreen = lazy(() => import('../screens/radio/RadioScreen').then((m) => ({ default: m.RadioScreen })));
 const KeptScreen = lazy(() => import('../screens/kept/KeptScreen').then((m) => ({ default: m.KeptScreen })));
 

@@ -1,10 +1,9 @@
-/** The reciter page's code, fetched once: by the route when it is opened, or ahead of that by the library. */
-let _loading: Promise<typeof import('./ReciterScreen')> | undefined;
-let _loaded: typeof import('./ReciterScreen') | undefined;
+import { lazyLoaded } from '../../widgets/lazyLoaded';
 
-export function loadReciterScreen() {
-  return (_loading ??= import('./ReciterScreen').then((m) => (_loaded = m)));
-}
-
-/** The page's module once it has arrived (the library fetches it ahead), else undefined. */
-export const loadedReciterScreen = () => _loaded;
+/**
+ * The reciter page, its code fetched once: by the route when it is opened, or ahead of that by the
+ * library (`loadReciterScreen`); once fetched, the page renders in the pass that pushes it.
+ */
+export const { Component: LazyReciterScreen, load: loadReciterScreen } = lazyLoaded(() =>
+  import('./ReciterScreen').then((m) => m.ReciterScreen),
+);
