@@ -119,16 +119,9 @@ export function useDragDismiss(host: RefObject<HTMLElement | null>, stage: RefOb
       const p = e.touches[0];
       begin(e.target, p.clientX, p.clientY, e.timeStamp);
     };
-    // A move that belongs to the drag goes no further than the page: nothing above it handles
-    // it, and the app root's event dispatch would otherwise run for every one of them.
     const onTouchMove = (e: TouchEvent) => {
       const p = e.touches[0];
-      if (!p || !move(p.clientX, p.clientY, e.timeStamp)) return;
-      e.stopPropagation();
-      if (e.cancelable) e.preventDefault();
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      if (phase === 'dragging' && e.pointerType === 'touch') e.stopPropagation();
+      if (p && move(p.clientX, p.clientY, e.timeStamp) && e.cancelable) e.preventDefault();
     };
     const onTouchEnd = (e: TouchEvent) => end(e.timeStamp);
     const onMouseDown = (e: MouseEvent) => {
@@ -148,7 +141,6 @@ export function useDragDismiss(host: RefObject<HTMLElement | null>, stage: RefOb
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('pointermove', onPointerMove);
     el.addEventListener('touchend', onTouchEnd);
     el.addEventListener('touchcancel', onTouchEnd);
     el.addEventListener('mousedown', onMouseDown);
@@ -156,7 +148,6 @@ export function useDragDismiss(host: RefObject<HTMLElement | null>, stage: RefOb
       if (frame) cancelAnimationFrame(frame);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('pointermove', onPointerMove);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('mousedown', onMouseDown);
