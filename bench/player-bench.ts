@@ -15,6 +15,7 @@
  *   BENCH_BUILDS="before=URL,after=URL" …   two builds, run by run in turn (bench/compare.ts)
  *   BENCH_PROFILE=/tmp/x.cpuprofile …      with a CPU profile of the measured part (BENCH_RUNS=1)
  *   BENCH_TRACE=1 …                        with a trace of it: main-thread time by event, long tasks
+ *   BENCH_SCENES=player,mini …             only these busy scenes (player, mini, station, idle)
  */
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
@@ -30,6 +31,9 @@ const TONE = toneWav(6);
 const STATION = toneWav(BUSY_MS / 1000 + 30);
 const BEFORE = process.env.BENCH_BEFORE === '1';
 const LIST = builds('http://127.0.0.1:5420');
+/** BENCH_SCENES=player,mini …: only these busy scenes (default all four). */
+const SCENES = process.env.BENCH_SCENES?.split(',');
+const scene = (name: string) => !SCENES || SCENES.includes(name);
 
 /** Profiles `action` when BENCH_PROFILE is set and prints the summary under `label`. */
 async function profiled<T>(cdp: CDPSession, label: string, action: () => Promise<T>): Promise<T> {
@@ -164,7 +168,7 @@ async function busyFor(cdp: CDPSession, ms: number, label: string): Promise<numb
 /** The three scenes of one run, one after the other, so the machine's load falls on each alike. */
 async function busyOnce(browser: Browser, b: Build) {
   const r: Record<string, number> = {};
-  if (!BEFORE) {
+  if (!BEFORE && scene('player')) {
     const { page, cdp } = await newPage(browser);
     await shellPlaying(page, cdp, b.url);
     await tapAt(cdp, ...(await centre(page)));
@@ -173,19 +177,19 @@ async function busyOnce(browser: Browser, b: Build) {
     r.player = await busyFor(cdp, BUSY_MS, `busy, player open (${b.name})`);
     await page.context().close();
   }
-  {
+  if (scene('mini')) {
     const { page, cdp } = await newPage(browser);
     await shellPlaying(page, cdp, b.url);
     r.mini = await busyFor(cdp, BUSY_MS, `busy, mini player (${b.name})`);
     await page.context().close();
   }
-  if (!BEFORE) {
+  if (!BEFORE && scene('station')) {
     const { page, cdp } = await newPage(browser);
     await shellPlaying(page, cdp, b.url, true);
     r.station = await busyFor(cdp, BUSY_MS, `busy, mini player, a station (${b.name})`);
     await page.context().close();
   }
-  {
+  if (scene('idle')) {
     const { page, cdp } = await newPage(browser);
     await page.goto(b.url + '/');
     await page.locator('[data-boot="ready"]').waitFor({ timeout: 60_000 });
@@ -258,10 +262,10 @@ try {
     await interleaved(LIST, 'open', (b) => openOnce(browser, b), { open: "tap on the mini player → player's first frame (ms)" });
   if (wanted('busy'))
     await interleaved(LIST, `busy ${BUSY_MS / 1000} s`, (b) => busyOnce(browser, b), {
-      ...(BEFORE ? {} : { player: 'main thread busy, player open (%)' }),
-      mini: BEFORE ? 'playing, before the mini player (%)' : 'main thread busy, only the mini player (%)',
-      ...(BEFORE ? {} : { station: 'main thread busy, a station, only the mini player (%)' }),
-      idle: 'main thread busy, nothing playing (%)',
+      ...(BEFORE || !scene('player') ? {} : { player: 'main thread busy, player open (%)' }),
+      ...(scene('mini') ? { mini: BEFORE ? 'playing, before the mini player (%)' : 'main thread busy, only the mini player (%)' } : {}),
+      ...(BEFORE || !scene('station') ? {} : { station: 'main thread busy, a station, only the mini player (%)' }),
+      ...(scene('idle') ? { idle: 'main thread busy, nothing playing (%)' } : {}),
     });
   if (wanted('drag'))
     await interleaved(LIST, 'drag', (b) => dragOnce(browser, b), {

@@ -328,6 +328,24 @@ test.describe('player', () => {
     await expect(page.locator('.vesk-shell')).toBeVisible();
   });
 
+  test('the shell under the player takes no keyboard focus while covered, and takes it again once the player is closed', async ({ page }) => {
+    await openShell(page);
+    await play(page, 'ayah');
+    await openPlayer(page);
+    const focusIn = (selector: string) => page.evaluate((s) => !!document.activeElement?.closest(s), selector);
+    // Backwards past the player's first control is the shell's last one in the page's order.
+    await page.getByTestId('player-close').focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusIn('.vesk-shell')).toBe(false);
+
+    await page.getByTestId('player-close').click();
+    await expectClosed(page);
+    // The bar that opened the player has focus again, and Tab moves on within the shell.
+    await expect(page.getByTestId('mini-player-open')).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(await focusIn('.vesk-shell')).toBe(true);
+  });
+
   test('the back button and the device back close it like "Tutup"', async ({ page }) => {
     await openShell(page);
     await play(page, 'ayah');

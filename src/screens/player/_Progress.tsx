@@ -22,7 +22,9 @@ export const _Progress = memo(function Progress() {
 
   useLayoutEffect(() => {
     const el = input.current;
-    const label = time.current;
+    // The time's one text node, changed in place: replacing it (textContent) would take its box
+    // out of the layout and put a new one in, every second.
+    const label = time.current?.firstChild;
     if (!el || !label) return;
     let dragging = false;
     let shown = -1;
@@ -35,7 +37,7 @@ export const _Progress = memo(function Progress() {
       el.value = String(value);
       el.style.setProperty('--fill', `${(Number(el.value) / max) * 100}%`);
       el.setAttribute('aria-valuetext', `${_fmt(value)} dari ${_fmt(audio.duration)}`);
-      label.textContent = _fmt(value);
+      label.nodeValue = _fmt(value);
     };
     const follow = () => {
       if (!dragging) show(audio.position);
@@ -74,7 +76,9 @@ export const _Progress = memo(function Progress() {
         aria-label="Posisi"
       />
       <div className="vp-times">
-        <span ref={time} data-testid="player-position" />
+        <span ref={time} data-testid="player-position">
+          {_fmt(0)}
+        </span>
         <span data-testid="player-duration">{_fmt(duration ?? 0)}</span>
       </div>
     </div>

@@ -10,6 +10,8 @@ export const FLING_SPEED = 700;
 
 /** Where a drag may not start: the sliders, the video frame, the chips' own scrolling. */
 const _NO_DRAG = 'input, iframe, .vp-no-drag, ion-modal';
+/** The page while it leaves over the shell (see pageOverShell). */
+const _LEAVING = '.vesk-shell-under ~ .ion-page';
 /** Movement before a gesture counts as a drag or a scroll. */
 const _SLOP = 8;
 /** Window of movement the release speed is measured over. */
@@ -52,7 +54,8 @@ export function useDragDismiss(host: RefObject<HTMLElement | null>, stage: RefOb
 
     const begin = (target: EventTarget | null, x: number, y: number, t: number) => {
       const node = target instanceof Element ? target : null;
-      if (node?.closest(_NO_DRAG)) {
+      // On its way back (the shell shown under it) the page only takes touches on its blank layer.
+      if (node?.closest(_NO_DRAG) || el.matches(_LEAVING)) {
         phase = 'off';
         return;
       }
