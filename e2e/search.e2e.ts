@@ -376,4 +376,5 @@ for (const dark of [false, true]) {
 }
 
 /** Waits until a card's entrance has ended, so colours are judged as shown. */
-const settled = (card: Locator) => expect(card.locator('xpath=ancestor::*[@data-fade][1]')).toHaveAttribute('data-fade', 'done');
+const settled = (card: Locator) =>
+  expect.poll(() => card.evaluate((el) => el.closest('[role="listitem"]')!.getAnimations({ subtree: true }).length)).toBe(0);
