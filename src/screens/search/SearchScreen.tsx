@@ -13,7 +13,7 @@ import { preloadFaces } from '../../platform/fonts';
 import { vlog } from '../../platform/log';
 import { motionReduced } from '../../platform/reducedMotion';
 import { useStores } from '../../state/stores';
-import { useNotifier } from '../../state/useNotifier';
+import { useStoreSelector } from '../../state/useStoreSelector';
 import { Guard } from '../../widgets/Guard';
 import { Icon } from '../../widgets/Icon';
 import { openOverShell, useHardwareBack } from '../../widgets/pageOverShell';
@@ -56,7 +56,7 @@ export function SearchScreen() {
     runs.setShown(true);
     return () => runs.setShown(false);
   }, [runs]);
-  useNotifier(runs);
+  const inTranslation = useStoreSelector(runs, _selectInTranslation);
   const prepared = usePreparedSearch(repo, runs.inTranslation ? settings.translationId : undefined);
 
   const [query, setQuery] = useState('');
@@ -87,7 +87,6 @@ export function SearchScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useKeptScroll(content);
   const listReady = useIdleMount(scroller !== undefined);
-  const { hits, loading, searched, inTranslation, shownQuery, shownTranslated } = runs;
 
   return (
     <IonPage data-screen="SearchScreen">
@@ -121,26 +120,63 @@ export function SearchScreen() {
             </button>
           </PressScale>
           <span className="vs-flex" />
-          {hits.length > 0 && (
-            <span className="vs-count" data-testid="search-count" role="status">
-              {`${hits.length} hasil`}
-            </span>
-          )}
+          <_Count runs={runs} />
         </div>
-        <div className="vs-progress" data-testid="search-loading" hidden={!loading} role="progressbar" aria-label="Mencari" />
+        <_Progress runs={runs} />
       </div>
       <IonContent ref={content} className="vs-content">
-        {/* The list stays mounted from the page's first idle moment on, so that a search only gives it new
-            data. The prompt comes after it: the list's place in the page never moves. */}
-        {scroller && (listReady || hits.length > 0) && (
-          <_Results key={shownTranslated ? 'translated' : 'arabic'} hits={hits} query={shownQuery} arabic={!shownTranslated} scroller={scroller} onOpen={open} />
-        )}
-        {hits.length === 0 ? <_Empty searched={searched} /> : <div className="vs-list-end" />}
+        <_Body runs={runs} scroller={scroller} listReady={listReady} onOpen={open} />
         {listReady && <_WarmCards translations={prepared?.texts} latin={prepared?.lines} />}
       </IonContent>
     </IonPage>
   );
 }
+
+// A run re-renders only the parts that show what it changed: the field, the chip and the header stay.
+const _selectInTranslation = (r: SearchRuns) => r.inTranslation;
+const _selectCount = (r: SearchRuns) => r.hits.length;
+const _selectLoading = (r: SearchRuns) => r.loading;
+const _selectShown = (r: SearchRuns) => ({ hits: r.hits, searched: r.searched, query: r.shownQuery, translated: r.shownTranslated });
+const _sameShown = (a: ReturnType<typeof _selectShown>, b: ReturnType<typeof _selectShown>) =>
+  a.hits === b.hits && a.searched === b.searched && a.query === b.query && a.translated === b.translated;
+
+const _Count = memo(function Count({ runs }: { runs: SearchRuns }) {
+  const count = useStoreSelector(runs, _selectCount);
+  return count > 0 ? (
+    <span className="vs-count" data-testid="search-count" role="status">
+      {`${count} hasil`}
+    </span>
+  ) : null;
+});
+
+const _Progress = memo(function Progress({ runs }: { runs: SearchRuns }) {
+  const loading = useStoreSelector(runs, _selectLoading);
+  return <div className="vs-progress" data-testid="search-loading" hidden={!loading} role="progressbar" aria-label="Mencari" />;
+});
+
+const _Body = memo(function Body({
+  runs,
+  scroller,
+  listReady,
+  onOpen,
+}: {
+  runs: SearchRuns;
+  scroller: HTMLElement | undefined;
+  listReady: boolean;
+  onOpen: (hit: SearchHit) => void;
+}) {
+  const { hits, searched, query, translated } = useStoreSelector(runs, _selectShown, _sameShown);
+  return (
+    <>
+      {/* The list stays mounted from the page's first idle moment on, so that a search only gives it new
+          data. The prompt comes after it: the list's place in the page never moves. */}
+      {scroller && (listReady || hits.length > 0) && (
+        <_Results key={translated ? 'translated' : 'arabic'} hits={hits} query={query} arabic={!translated} scroller={scroller} onOpen={onOpen} />
+      )}
+      {hits.length === 0 ? <_Empty searched={searched} /> : <div className="vs-list-end" />}
+    </>
+  );
+});
 
 /**
  * Folds the Arabic text, and lower-cases the chosen translation and folds the Latin lines once they are loaded, in the

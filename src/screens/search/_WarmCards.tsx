@@ -71,7 +71,7 @@ export const _WarmCards = memo(function WarmCards({
       {samples.slice(built - 1, built).map((s, i) => (
         <div key={i} className={s.arabic ? 'vs-list vs-list-arabic' : 'vs-list'}>
           <div role="presentation" className="vs-warm-item">
-            <_HitCard hit={s.hit} query={s.query} onOpen={_noop} />
+            <_HitCard hit={s.hit} query={s.query} onOpen={_noop} sample />
           </div>
         </div>
       ))}
