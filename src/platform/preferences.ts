@@ -58,19 +58,29 @@ export function typedPreferences(store: StringStore): Preferences {
   } satisfies Preferences;
 }
 
-// The plugin is loaded on first use, so nothing decides the platform at module load.
+// The plugin is loaded on first use, so nothing decides the platform at module load. Its module is
+// asked for once: every dynamic import runs the bundler's preload helper again (address resolution,
+// a document query), which a write on every tasbih tap paid each time.
+let _plugin: Promise<typeof import('@capacitor/preferences').Preferences> | undefined;
+const plugin = () =>
+  (_plugin ??= import('@capacitor/preferences').then(
+    (m) => m.Preferences,
+    (e: unknown) => {
+      // A module that failed to load is asked for again next time.
+      _plugin = undefined;
+      throw e;
+    },
+  ));
+
 const capacitorStore = {
   async get(key) {
-    const { Preferences } = await import('@capacitor/preferences');
-    return (await Preferences.get({ key })).value;
+    return (await (await plugin()).get({ key })).value;
   },
   async set(key, value) {
-    const { Preferences } = await import('@capacitor/preferences');
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
   async remove(key) {
-    const { Preferences } = await import('@capacitor/preferences');
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
   },
 } satisfies StringStore;
 
