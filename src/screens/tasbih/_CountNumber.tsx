@@ -15,48 +15,45 @@ const _OUT: Keyframe[] = [
 ];
 const _count = (s: SettingsProvider) => s.tasbihCount;
 
-/** Changes the one text node in place (a new node would be laid out from scratch). */
-function _setText(el: HTMLElement, text: string) {
-  if (el.firstChild instanceof Text) el.firstChild.data = text;
-  else el.textContent = text;
-}
-
 /**
  * The count; on a change the old number fades and shrinks away while the new one fades and grows
- * in. Two fixed nodes, written straight from the store: the first always shows the count (and
- * carries its name and test handle), the second the number that is leaving. A tap changes their
- * two texts and restarts their two compositor animations: no render, no new nodes, no attribute or
- * class that would restyle them, no new animation objects.
+ * in. Two fixed nodes take turns, written straight from the store: a tap changes two texts and
+ * restarts two compositor animations, with no render, no new nodes and no animation events.
  */
 export const _CountNumber = memo(function CountNumber({ settings }: { settings: SettingsProvider }) {
-  const shown = useRef<HTMLSpanElement>(null);
-  const leaving = useRef<HTMLSpanElement>(null);
-  const animations = useRef<Animation[]>(undefined);
+  const slots = [useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null)];
+  const state = useRef({ current: 0, animations: [] as Animation[] });
   const [still] = useState(motionReduced);
 
   useStoreWrite(settings, _count, (value, previous) => {
-    const incoming = shown.current;
-    const outgoing = leaving.current;
+    const s = state.current;
+    const outgoing = slots[s.current].current;
+    const incoming = previous === undefined ? outgoing : slots[1 - s.current].current;
     if (!incoming || !outgoing) return;
-    _setText(incoming, String(value));
-    if (previous === undefined) return;
-    _setText(outgoing, String(previous));
-    if (still || typeof KeyframeEffect !== 'function') return;
-    if (!animations.current) {
-      const timing = { duration: 180, easing: EASE_OUT_CUBIC };
-      animations.current = [new Animation(new KeyframeEffect(incoming, _IN, timing)), new Animation(new KeyframeEffect(outgoing, _OUT, timing))];
+    incoming.textContent = String(value);
+    if (incoming === outgoing) return;
+    s.current = 1 - s.current;
+    // The shown number carries the name and the test handle; the leaving one is decoration.
+    for (const [el, shown] of [[incoming, true], [outgoing, false]] as const) {
+      el.className = shown ? '' : 'vt-count-out';
+      if (shown) {
+        el.setAttribute('data-testid', 'tasbih-count');
+        el.removeAttribute('aria-hidden');
+      } else {
+        el.removeAttribute('data-testid');
+        el.setAttribute('aria-hidden', 'true');
+      }
     }
-    // From the start again, also when a fast tap comes before the last change has ended.
-    for (const a of animations.current) {
-      a.currentTime = 0;
-      a.play();
-    }
+    for (const a of s.animations) a.cancel();
+    if (still || typeof incoming.animate !== 'function') return;
+    const timing = { duration: 180, easing: EASE_OUT_CUBIC };
+    s.animations = [incoming.animate(_IN, timing), outgoing.animate(_OUT, timing)];
   });
 
   return (
     <span className="vt-count">
-      <span ref={shown} data-testid="tasbih-count" />
-      <span ref={leaving} className="vt-count-out" aria-hidden="true" />
+      <span ref={slots[0]} data-testid="tasbih-count" />
+      <span ref={slots[1]} className="vt-count-out" aria-hidden="true" />
     </span>
   );
 });
