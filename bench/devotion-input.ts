@@ -5,6 +5,9 @@
  *           clear button is not counted as the list; the field's echo is the Event Timing figure)
  *   idle    the floor on this machine: taps on the tasbih page's plain text and Shift presses in
  *           the Doa search, which change nothing (Event Timing only)
+ *   floor   the same measure as tasbih for a tap that changes one text and nothing else: a plain
+ *           listener on the tasbih page's "Target dzikir" label writes a number into it (the
+ *           page, the browser and this harness, without the counter's own work)
  * Two figures per input, both from inside the page: the Event Timing API's interaction duration
  * (start of the first event of the tap or keystroke to the next paint, 8 ms granularity) and our
  * own mark from the event's time stamp to a message posted from the first animation frame after
@@ -147,6 +150,25 @@ async function doa(page: Page) {
   return results(page);
 }
 
+async function floor(page: Page) {
+  await page.goto(`${BASE}/tasbih`);
+  const label = page.locator('.vt-label');
+  await label.waitFor();
+  await page.waitForTimeout(800);
+  await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('.vt-label')!;
+    let n = 0;
+    el.addEventListener('click', () => (el.textContent = `Target dzikir ${++n}`));
+    (window as unknown as Probe).__probe.watch('.vt-label');
+  });
+  const box = (await label.boundingBox())!;
+  for (let i = 0; i < TAPS; i++) {
+    await page.mouse.click(box.x + 4, box.y + box.height / 2);
+    await page.waitForTimeout(250);
+  }
+  return results(page);
+}
+
 async function idle(page: Page) {
   await page.goto(`${BASE}/tasbih`);
   const label = page.locator('.vt-label');
@@ -184,7 +206,7 @@ async function main() {
           BASE = build.url;
           load.push(loadavg()[0]);
           const page = await newPage(browser);
-          const r = await ({ tasbih, doa, idle } as Record<string, (p: Page) => ReturnType<typeof results>>)[scene](page);
+          const r = await ({ tasbih, doa, idle, floor } as Record<string, (p: Page) => ReturnType<typeof results>>)[scene](page);
           await page.context().close();
           own.get(build.name)!.push(r.marks.length ? median(r.marks) : NaN);
           // Interactions under the observer's 16 ms threshold are not reported: count them as 16.

@@ -266,6 +266,31 @@ test.describe('results', () => {
     await expect(field(page)).toHaveValue('sabar');
     expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - top)).toBeLessThan(2);
   });
+  test('the sample cards built while the page opens are never seen, are no results, and are dropped', async ({ page }) => {
+    // Every state of the sample box while it exists.
+    await page.addInitScript(() => {
+      const seen: { visibility: string; hidden: string | null; cards: number; results: number }[] = [];
+      new MutationObserver(() => {
+        const box = document.querySelector<HTMLElement>('.vs-warm');
+        if (!box) return;
+        seen.push({
+          visibility: getComputedStyle(box).visibility,
+          hidden: box.getAttribute('aria-hidden'),
+          cards: box.querySelectorAll('.vs-hit').length,
+          results: box.querySelectorAll('[data-testid^="search-hit-"]').length,
+        });
+      }).observe(document, { childList: true, subtree: true });
+      (window as unknown as { __samples: typeof seen }).__samples = seen;
+    });
+    await openSearch(page);
+    const samples = () => page.evaluate(() => (window as unknown as { __samples: { cards: number }[] }).__samples);
+    await expect.poll(async () => (await samples()).some((s) => s.cards > 0)).toBe(true);
+    await expect(page.locator('.vs-warm')).toHaveCount(0);
+    for (const s of await samples()) expect(s).toMatchObject({ visibility: 'hidden', hidden: 'true', results: 0 });
+    await expect(page.getByTestId('search-prompt')).toBeVisible();
+    await expect(hits(page)).toHaveCount(0);
+  });
+
   test('every card, whatever its lines hold, has the height by which the list places the cards', async ({ page }) => {
     await openSearch(page);
     const chip = page.getByTestId('search-in-translation');
@@ -376,4 +401,5 @@ for (const dark of [false, true]) {
 }
 
 /** Waits until a card's entrance has ended, so colours are judged as shown. */
-const settled = (card: Locator) => expect(card.locator('xpath=ancestor::*[@data-fade][1]')).toHaveAttribute('data-fade', 'done');
+const settled = (card: Locator) =>
+  expect.poll(() => card.evaluate((el) => el.closest('[role="listitem"]')!.getAnimations({ subtree: true }).length)).toBe(0);

@@ -58,18 +58,30 @@ export function typedPreferences(store: StringStore): Preferences {
   } satisfies Preferences;
 }
 
-// The plugin is loaded on first use, so nothing decides the platform at module load.
+// The plugin is loaded on first use, so nothing decides the platform at module load. Its module is
+// asked for once: every dynamic import runs the bundler's preload helper again (address resolution,
+// a document query), which a write on every tasbih tap paid each time. Only the module namespace is
+// ever awaited, never the plugin: the plugin is a proxy that answers every property, `then`
+// included, so a promise resolved with it would never settle.
+let _module: Promise<typeof import('@capacitor/preferences')> | undefined;
+const pluginModule = () =>
+  (_module ??= import('@capacitor/preferences').catch((e: unknown) => {
+    // A module that failed to load is asked for again next time.
+    _module = undefined;
+    throw e;
+  }));
+
 const capacitorStore = {
   async get(key) {
-    const { Preferences } = await import('@capacitor/preferences');
+    const { Preferences } = await pluginModule();
     return (await Preferences.get({ key })).value;
   },
   async set(key, value) {
-    const { Preferences } = await import('@capacitor/preferences');
+    const { Preferences } = await pluginModule();
     await Preferences.set({ key, value });
   },
   async remove(key) {
-    const { Preferences } = await import('@capacitor/preferences');
+    const { Preferences } = await pluginModule();
     await Preferences.remove({ key });
   },
 } satisfies StringStore;

@@ -11,9 +11,10 @@ import { LATIN_ID, QuranRepository, type SearchHit } from '../../data/QuranRepos
 import { systemClock } from '../../platform/clock';
 import { preloadFaces } from '../../platform/fonts';
 import { vlog } from '../../platform/log';
+import { motionReduced } from '../../platform/reducedMotion';
 import { useStores } from '../../state/stores';
-import { useNotifier } from '../../state/useNotifier';
-import { FadeRise } from '../../widgets/FadeRise';
+import { useStoreSelector } from '../../state/useStoreSelector';
+import { Guard } from '../../widgets/Guard';
 import { Icon } from '../../widgets/Icon';
 import { openOverShell, useHardwareBack } from '../../widgets/pageOverShell';
 import { paths } from '../../widgets/paths';
@@ -23,6 +24,7 @@ import { SearchField } from '../../widgets/SearchField';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { goBack } from '../reader/goBack';
 import { _HitCard, HIT_ITEM_HEIGHT, HIT_ITEM_HEIGHT_ARABIC } from './_HitCard';
+import { _WarmCards } from './_WarmCards';
 import { SearchRuns } from './searchRuns';
 import { useIdleMount } from './useIdleMount';
 import { useKeptScroll } from './useKeptScroll';
@@ -54,8 +56,8 @@ export function SearchScreen() {
     runs.setShown(true);
     return () => runs.setShown(false);
   }, [runs]);
-  useNotifier(runs);
-  usePreparedSearch(repo, runs.inTranslation ? settings.translationId : undefined);
+  const inTranslation = useStoreSelector(runs, _selectInTranslation);
+  const prepared = usePreparedSearch(repo, runs.inTranslation ? settings.translationId : undefined);
 
   const [query, setQuery] = useState('');
   const onChange = useCallback(
@@ -85,7 +87,6 @@ export function SearchScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useKeptScroll(content);
   const listReady = useIdleMount(scroller !== undefined);
-  const { hits, loading, searched, inTranslation, shownQuery, shownTranslated } = runs;
 
   return (
     <IonPage data-screen="SearchScreen">
@@ -119,31 +120,70 @@ export function SearchScreen() {
             </button>
           </PressScale>
           <span className="vs-flex" />
-          {hits.length > 0 && (
-            <span className="vs-count" data-testid="search-count" role="status">
-              {`${hits.length} hasil`}
-            </span>
-          )}
+          <_Count runs={runs} />
         </div>
-        <div className="vs-progress" data-testid="search-loading" hidden={!loading} role="progressbar" aria-label="Mencari" />
+        <_Progress runs={runs} />
       </div>
       <IonContent ref={content} className="vs-content">
-        {/* The list stays mounted from the page's first idle moment on, so that a search only gives it new
-            data. The prompt comes after it: the list's place in the page never moves. */}
-        {scroller && (listReady || hits.length > 0) && (
-          <_Results key={shownTranslated ? 'translated' : 'arabic'} hits={hits} query={shownQuery} arabic={!shownTranslated} scroller={scroller} onOpen={open} />
-        )}
-        {hits.length === 0 ? <_Empty searched={searched} /> : <div className="vs-list-end" />}
+        <_Body runs={runs} scroller={scroller} listReady={listReady} onOpen={open} />
+        {listReady && <_WarmCards translations={prepared?.texts} latin={prepared?.lines} />}
       </IonContent>
     </IonPage>
   );
 }
+
+// A run re-renders only the parts that show what it changed: the field, the chip and the header stay.
+const _selectInTranslation = (r: SearchRuns) => r.inTranslation;
+const _selectCount = (r: SearchRuns) => r.hits.length;
+const _selectLoading = (r: SearchRuns) => r.loading;
+const _selectShown = (r: SearchRuns) => ({ hits: r.hits, searched: r.searched, query: r.shownQuery, translated: r.shownTranslated });
+const _sameShown = (a: ReturnType<typeof _selectShown>, b: ReturnType<typeof _selectShown>) =>
+  a.hits === b.hits && a.searched === b.searched && a.query === b.query && a.translated === b.translated;
+
+const _Count = memo(function Count({ runs }: { runs: SearchRuns }) {
+  const count = useStoreSelector(runs, _selectCount);
+  return count > 0 ? (
+    <span className="vs-count" data-testid="search-count" role="status">
+      {`${count} hasil`}
+    </span>
+  ) : null;
+});
+
+const _Progress = memo(function Progress({ runs }: { runs: SearchRuns }) {
+  const loading = useStoreSelector(runs, _selectLoading);
+  return <div className="vs-progress" data-testid="search-loading" hidden={!loading} role="progressbar" aria-label="Mencari" />;
+});
+
+const _Body = memo(function Body({
+  runs,
+  scroller,
+  listReady,
+  onOpen,
+}: {
+  runs: SearchRuns;
+  scroller: HTMLElement | undefined;
+  listReady: boolean;
+  onOpen: (hit: SearchHit) => void;
+}) {
+  const { hits, searched, query, translated } = useStoreSelector(runs, _selectShown, _sameShown);
+  return (
+    <>
+      {/* The list stays mounted from the page's first idle moment on, so that a search only gives it new
+          data. The prompt comes after it: the list's place in the page never moves. */}
+      {scroller && (listReady || hits.length > 0) && (
+        <_Results key={translated ? 'translated' : 'arabic'} hits={hits} query={query} arabic={!translated} scroller={scroller} onOpen={onOpen} />
+      )}
+      {hits.length === 0 ? <_Empty searched={searched} /> : <div className="vs-list-end" />}
+    </>
+  );
+});
 
 /**
  * Folds the Arabic text, and lower-cases the chosen translation and folds the Latin lines once they are loaded, in the
  * background while the user types, so that no search pays for it.
  */
 function usePreparedSearch(repo: QuranRepository, translationId: string | undefined) {
+  const [prepared, setPrepared] = useState<{ texts: readonly string[]; lines: readonly string[] | undefined }>();
   // The faces only the cards and the count use: fetched now, not laid out twice in the first run.
   useEffect(() => preloadFaces(['italic 500 13.5px Jakarta', '600 12.5px Jakarta'], 'Żālikal-kitābu 300 hasil'), []);
   useEffect(() => {
@@ -156,11 +196,13 @@ function usePreparedSearch(repo: QuranRepository, translationId: string | undefi
       if (!list || !latin || !live) return;
       const [texts, lines] = await Promise.all([list, latin]);
       if (live) await repo.prepareSearch(texts, lines);
+      if (live && texts) setPrepared((p) => p ?? { texts, lines });
     })();
     return () => {
       live = false;
     };
   }, [repo, translationId]);
+  return prepared;
 }
 
 function _Empty({ searched }: { searched: boolean }) {
@@ -178,6 +220,8 @@ interface _ListContext {
   arabic: boolean;
   /** No hits: the empty list is no list to assistive technology. */
   empty: boolean;
+  /** Entrances on (not under reduced motion or in tests that turn motion off). */
+  moves: boolean;
   onOpen: (hit: SearchHit) => void;
 }
 
@@ -192,6 +236,8 @@ const _listParts = {
 const _itemKey = (_: number, h: SearchHit) => `${h.surah}:${h.ayah}`;
 const _ON_SCREEN = { top: 0, bottom: 0 };
 const _AHEAD = { top: 0, bottom: 240 };
+/** The cards a new set shows in its first frame. */
+const _FIRST_CARDS = 2;
 
 /** Runs `work` once the next frame has been shown; returns a cancel function. */
 function afterFrame(work: () => void): () => void {
@@ -205,11 +251,22 @@ function afterFrame(work: () => void): () => void {
   };
 }
 
-const _itemContent = (i: number, h: SearchHit, c: _ListContext) => (
-  <FadeRise duration={280} offset={12} delay={Math.min(i, 8) * 18}>
-    <_HitCard hit={h} query={c.query} onOpen={c.onOpen} />
-  </FadeRise>
-);
+/**
+ * A card as the list builds it: it enters by a CSS animation (FadeRise's rise, 12 px over 280 ms),
+ * the first screenful in turn, so an entrance costs no timer, no script animation and no second
+ * render. Memoised on plain values: the list renders every built item again when its range moves.
+ */
+const _Item = memo(function Item({ index, hit, query, moves, onOpen }: { index: number; hit: SearchHit; query: string; moves: boolean; onOpen: (hit: SearchHit) => void }) {
+  return (
+    <div className={moves ? 'vs-rise' : undefined} style={moves && index > 0 && index < 9 ? { animationDelay: `${index * 18}ms` } : undefined}>
+      <Guard>
+        <_HitCard hit={hit} query={query} onOpen={onOpen} />
+      </Guard>
+    </div>
+  );
+});
+
+const _itemContent = (i: number, h: SearchHit, c: _ListContext) => <_Item index={i} hit={h} query={c.query} moves={c.moves} onOpen={c.onOpen} />;
 
 /**
  * The cards, built lazily over the page's scroller. Every card has the one height its styles fix,
@@ -229,18 +286,25 @@ const _Results = memo(function Results({
   onOpen: (hit: SearchHit) => void;
 }) {
   const empty = hits.length === 0;
-  const context = useMemo<_ListContext>(() => ({ query, arabic, empty, onOpen }), [query, arabic, empty, onOpen]);
-  // The cards on screen come first; those just below it follow once that frame has been shown.
-  const [aheadFor, setAheadFor] = useState<readonly SearchHit[]>();
-  useEffect(() => afterFrame(() => setAheadFor(hits)), [hits]);
+  const [moves] = useState(() => !motionReduced());
+  const context = useMemo<_ListContext>(() => ({ query, arabic, empty, moves, onOpen }), [query, arabic, empty, moves, onOpen]);
+  // A new set is built in steps, each a frame of its own: the count with the first cards, then the
+  // rest of the screen, then the cards just below it. The cards enter one after another anyway, so
+  // the steps do not show; no step holds the page for long on a slow phone.
+  const [built, setBuilt] = useState<{ hits: readonly SearchHit[]; step: 1 | 2 }>();
+  const step = built?.hits === hits ? built.step : 0;
+  useEffect(() => {
+    if (step < 2) return afterFrame(() => setBuilt({ hits, step: step === 0 ? 1 : 2 }));
+  }, [hits, step]);
+  const first = useMemo(() => hits.slice(0, _FIRST_CARDS), [hits]);
   return (
     <Virtuoso
       customScrollParent={scroller}
-      data={hits}
+      data={step === 0 ? first : hits}
       context={context}
       computeItemKey={_itemKey}
       fixedItemHeight={arabic ? HIT_ITEM_HEIGHT_ARABIC : HIT_ITEM_HEIGHT}
-      increaseViewportBy={aheadFor === hits ? _AHEAD : _ON_SCREEN}
+      increaseViewportBy={step === 2 ? _AHEAD : _ON_SCREEN}
       components={_listParts}
       itemContent={_itemContent}
     />

@@ -48,10 +48,13 @@ export const _HitCard = memo(function HitCard({
   hit,
   query,
   onOpen,
+  sample = false,
 }: {
   hit: SearchHit;
   query: string;
   onOpen: (hit: SearchHit) => void;
+  /** Built unseen, never a result: without the result's test id. */
+  sample?: boolean;
 }) {
   const { arabic, latin, text, textIsArabic } = useMemo(() => {
     const verse = QuranRepository.instance.surah(hit.surah).ayahs[hit.ayah - 1]?.text ?? '';
@@ -76,7 +79,7 @@ export const _HitCard = memo(function HitCard({
   const ref = `QS. ${hit.surahName}: ${hit.ayah}`;
   return (
     <PressScale onTap={() => onOpen(hit)} role="button" label={ref} className="vs-hit" style={{ borderRadius: 18 }}>
-      <div data-testid={`search-hit-${hit.surah}-${hit.ayah}`}>
+      <div data-testid={sample ? undefined : `search-hit-${hit.surah}-${hit.ayah}`}>
         <div className="vs-hit-ref">{ref}</div>
         <div className="vs-hit-body">
           {arabic && (
