@@ -69,7 +69,8 @@ export const _WarmCards = memo(function WarmCards({
   return (
     <div ref={box} className="vs-warm" aria-hidden="true" inert>
       {samples.slice(built - 1, built).map((s, i) => (
-        <div key={i} className={s.arabic ? 'vs-list vs-list-arabic' : 'vs-list'}>
+        // Not a `.vs-list`: the page has one result list, and the sample box may still be there when it shows.
+        <div key={i} className={s.arabic ? 'vs-list-arabic' : undefined}>
           <div role="presentation" className="vs-warm-item">
             <_HitCard hit={s.hit} query={s.query} onOpen={_noop} sample />
           </div>
