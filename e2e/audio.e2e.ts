@@ -216,13 +216,14 @@ test.describe('playback store over the HTML player', () => {
     expect(await store(page)).toEqual({ playing: false, buffering: false, lastError: 'Gagal memutar: sumber audio tidak tersedia', lastErrorId: 1 });
   });
 
-  test('a missing file reached while playing stops the playlist with a message, not buffering for ever', async ({ page }) => {
+  test('a missing file reached while playing stops the playlist with a message, not buffering for ever', async ({ page, audioRequests }) => {
     await openStore(page);
     await playSurah(page, 3);
     await expect.poll(async () => (await store(page)).lastError, { timeout: 15_000 }).toBe('Gagal memutar: sumber audio tidak tersedia');
     const s = await store(page);
     expect([s.playing, s.buffering]).toEqual([false, false]);
-    expect(await page.evaluate(() => (window as unknown as Win).__t.player.currentIndex)).toBe(1);
+    // The playlist got as far as the missing file: the first one played through.
+    expect(audioRequests.filter((u) => u.endsWith('.mp3')).map((u) => u.slice(-7))).toEqual(expect.arrayContaining(['003.mp3', '004.mp3']));
   });
 
   test('a station that does not answer reports "Gagal memutar radio: "', async ({ page }) => {
