@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type SnackBar, SnackBarProvider, useSnackBar } from './SnackBar';
@@ -47,11 +48,13 @@ vi.mock('@ionic/core/components', () => ({
   },
 }));
 
-let bar: SnackBar;
+const grabbed: { bar?: SnackBar } = {};
 function Grab() {
-  bar = useSnackBar();
+  const bar = useSnackBar();
+  useEffect(() => void (grabbed.bar = bar));
   return null;
 }
+const bar = { show: (text: string) => grabbed.bar!.show(text) };
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const releaseAll = async () => {
