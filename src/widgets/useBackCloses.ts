@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 const KEY = 'veskSheet';
 let _depth = 0;
@@ -13,9 +13,14 @@ function depthOf(state: unknown): number {
  * the back gesture (the installed web app's back, the browser's) closes the topmost sheet instead
  * of leaving the page. The router ignores a step back to the same address. When the sheet closes
  * some other way, its entry is taken back off.
+ *
+ * Returns `release`, for the moment the sheet starts closing by its own controls: its entry comes
+ * off then, not once the closing has ended, so a step back taken meanwhile leaves the page as it
+ * should instead of only using up the sheet's entry.
  */
-export function useBackCloses(open: boolean, close: () => void): void {
+export function useBackCloses(open: boolean, close: () => void): () => void {
   const closeRef = useRef(close);
+  const releaseRef = useRef(() => {});
   useEffect(() => {
     closeRef.current = close;
   });
@@ -23,18 +28,27 @@ export function useBackCloses(open: boolean, close: () => void): void {
     if (!open) return;
     const depth = ++_depth;
     window.history.pushState({ ...(window.history.state as object | null), [KEY]: depth }, '');
+    // The entry is gone, or on its way: by a step back, or taken off here.
     let popped = false;
+    const takeOff = () => {
+      if (popped) return;
+      popped = true;
+      if (depthOf(window.history.state) === depth) window.history.back();
+    };
     const onPop = (e: PopStateEvent) => {
       if (popped || depthOf(e.state) >= depth) return;
       popped = true;
       closeRef.current();
     };
     window.addEventListener('popstate', onPop);
+    releaseRef.current = takeOff;
     return () => {
       window.removeEventListener('popstate', onPop);
+      releaseRef.current = () => {};
       _depth = depth - 1;
-      // Closed by its own controls: take its entry back off, unless a step back already did.
-      if (!popped && depthOf(window.history.state) === depth) window.history.back();
+      // Closed by its own controls without a release: take its entry back off now.
+      takeOff();
     };
   }, [open]);
+  return useCallback(() => releaseRef.current(), []);
 }

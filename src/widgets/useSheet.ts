@@ -11,12 +11,13 @@ function _labelHandle(e: Event) {
 }
 
 /**
- * What every sheet spreads onto its IonModal: a step back closes it (its own history entry) and
- * its drag handle is announced in Indonesian. Keep the returned ref on the modal.
+ * What every sheet spreads onto its IonModal: a step back closes it (its own history entry, taken
+ * off as soon as it starts closing otherwise) and its drag handle is announced in Indonesian. Keep
+ * the returned ref on the modal.
  */
 export function useSheet(isOpen: boolean) {
   const ref = useRef<HTMLIonModalElement>(null);
   const close = useCallback(() => void ref.current?.dismiss(), []);
-  useBackCloses(isOpen, close);
-  return { ref, onWillPresent: _labelHandle };
+  const release = useBackCloses(isOpen, close);
+  return { ref, onWillPresent: _labelHandle, onWillDismiss: release };
 }
