@@ -157,6 +157,16 @@ test.describe('continue reading', () => {
     await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '14');
   });
 
+  test('a stored verse past the end of its surah: that surah, read to the end, opening at its last verse', async ({ page }) => {
+    await withPrefs(page, { lastRead: JSON.stringify({ surah: 2, ayah: 300, timestamp: 1 }) });
+    await openApp(page);
+    const card = home(page).getByTestId('home-continue');
+    await expect(card.getByTestId('home-continue-meta')).toHaveText('The Cow • Ayat 286 dari 286');
+    await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    await card.click();
+    await expect(page).toHaveURL(/\/surah\/2\/286$/);
+  });
+
   test('after reading Al-Kahf verse 10 it opens the reader there', async ({ page }) => {
     await openApp(page, '/surah/18/10');
     await expect(page.locator('[data-testid="ayah-tile"][data-ayah="10"]')).toBeVisible();

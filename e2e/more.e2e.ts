@@ -79,9 +79,29 @@ test.describe('more tab', () => {
     await policy.waitForLoadState();
     expect(new URL(policy.url()).pathname).toBe('/privacy-policy.html');
     await expect(policy.getByRole('heading', { level: 1, name: 'Kebijakan Privasi' })).toBeVisible();
-    for (const subject of ['Penanda', 'Posisi baca', 'Hitungan tasbih', 'Lokasi terakhir', 'mp3quran.net', 'cdn.islamic.network', 'qurango.net', 'youtube-nocookie.com', 'Hapus data']) {
+    for (const subject of [
+      'Penanda',
+      'Posisi baca',
+      'Hitungan tasbih',
+      'Lokasi terakhir',
+      'Murottal yang diunduh',
+      'mp3quran.net',
+      'cdn.islamic.network',
+      'qurango.net',
+      'youtube-nocookie.com',
+      'Hapus data',
+      'Tersimpan di perangkat',
+    ]) {
       await expect(policy.locator('main')).toContainText(subject);
     }
+    // Every host the app's security policy lets it reach is named, so the page cannot fall behind the app.
+    const hosts = await page.evaluate(() => {
+      const csp = document.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]')?.content ?? '';
+      return [...new Set([...csp.matchAll(/https:\/\/([^\s/;]+)/g)].map((m) => m[1].replace(/^(\*|www)\./, '')))];
+    });
+    expect(hosts).toEqual(expect.arrayContaining(['mp3quran.net', 'islamic.network', 'qurango.net', 'youtube.com', 'i.ytimg.com', 'youtube-nocookie.com']));
+    const policyText = (await policy.locator('main').textContent()) ?? '';
+    expect(hosts.filter((h) => !policyText.includes(h))).toEqual([]);
     // Nothing wider than the phone, and body text no smaller than 16 px.
     const layout = await policy.evaluate(() => ({
       overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,

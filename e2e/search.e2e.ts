@@ -400,6 +400,41 @@ for (const dark of [false, true]) {
   });
 }
 
+for (const mode of ['light', 'dark'] as const) {
+  test(`the title bar, the chip and the prompt's icon are drawn as the theme says (${mode})`, async ({ page }) => {
+    await openSearch(page);
+    await setTheme(page, mode);
+    const look = () =>
+      page.evaluate(() => {
+        // A token's colour as the browser computes it, to compare with what is drawn.
+        const token = (value: string) => {
+          const probe = document.createElement('div');
+          probe.style.color = value;
+          document.body.append(probe);
+          const color = getComputedStyle(probe).color;
+          probe.remove();
+          return color;
+        };
+        const chip = getComputedStyle(document.querySelector('[data-testid="search-in-translation"]')!);
+        const title = getComputedStyle(document.querySelector('.vs-title')!);
+        return {
+          title: [title.fontSize, title.fontWeight, title.letterSpacing],
+          backIcon: getComputedStyle(document.querySelector('.vs-back .vesk-icon')!).fontSize,
+          chip: [chip.borderTopWidth, chip.borderTopLeftRadius, chip.paddingLeft, chip.paddingTop, chip.fontSize, chip.fontWeight],
+          chipFill: chip.backgroundColor === token('var(--vesk-surface-container-highest)') ? 'container highest' : chip.backgroundColor,
+          chipSelectedFill: chip.backgroundColor === token('var(--vesk-secondary-container)') ? 'secondary container' : chip.backgroundColor,
+          chipText: chip.color === token('var(--vesk-on-surface)') ? 'on surface' : chip.color,
+          promptIcon: getComputedStyle(document.querySelector('[data-testid="search-prompt"] svg')!).fill === token('rgba(var(--vesk-primary-rgb), 0.3)'),
+        };
+      });
+    // Polled: colours change over the theme's and the chip's short transitions.
+    await expect.poll(look).toMatchObject({ title: ['20px', '800', '-0.4px'], backIcon: '22px', chipSelectedFill: 'secondary container', promptIcon: true });
+    await page.getByTestId('search-in-translation').click();
+    await expect(page.getByTestId('search-in-translation')).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(look).toMatchObject({ chip: ['0px', '30px', '10px', '6px', '12.5px', '600'], chipFill: 'container highest', chipText: 'on surface' });
+  });
+}
+
 /** Waits until a card's entrance has ended, so colours are judged as shown. */
 const settled = (card: Locator) =>
   expect.poll(() => card.evaluate((el) => el.closest('[role="listitem"]')!.getAnimations({ subtree: true }).length)).toBe(0);

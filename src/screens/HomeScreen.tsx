@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 
 import { QuranRepository } from '../data/QuranRepository';
-import { isVerse } from '../models/verseCounts';
 import type { SettingsProvider } from '../state/SettingsProvider';
 import { useSettingsSelector, useStores } from '../state/stores';
 import { FadeRise } from '../widgets/FadeRise';
@@ -19,7 +18,7 @@ import { _Greeting } from './home/_Greeting';
 import { _PrayerCard } from './home/_PrayerCard';
 import { _QuickGrid, type QuickTarget } from './home/_QuickGrid';
 import { _VerseOfDay } from './home/_VerseOfDay';
-import { verseOfDay } from './home/homeLogic';
+import { continuePlace, verseOfDay } from './home/homeLogic';
 import { useHourlyNow } from './home/useHourlyNow';
 
 const _none: readonly never[] = [];
@@ -41,7 +40,7 @@ export function HomeScreen() {
   }, []);
 
   const repo = QuranRepository.instance;
-  const place = lastRead && isVerse(lastRead.surah, lastRead.ayah) ? lastRead : { surah: 1, ayah: 1 };
+  const place = continuePlace(lastRead);
   const surah = repo.surah(place.surah);
   const today = verseOfDay(now, repo.surahs);
 

@@ -19,7 +19,7 @@ import playArrowSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?
 import privacyTipSvg from '@material-symbols/svg-400/rounded/privacy_tip.svg?raw';
 import radioSvg from '@material-symbols/svg-400/rounded/radio.svg?raw';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
-import starsSvg from '@material-symbols/svg-400/rounded/stars-fill.svg?raw';
+import starShineSvg from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
 import translateSvg from '@material-symbols/svg-400/rounded/translate.svg?raw';
 
 import { svgIcon } from '../widgets/svgIcon';
@@ -45,6 +45,6 @@ export const symbols = {
   privacy: svgIcon(privacyTipSvg),
   radio: svgIcon(radioSvg),
   search: svgIcon(searchSvg),
-  sparkle: svgIcon(starsSvg),
+  sparkle: svgIcon(starShineSvg),
   translate: svgIcon(translateSvg),
 } as const;

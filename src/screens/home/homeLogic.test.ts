@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { Surah } from '../../models';
 import { VERSE_COUNTS } from '../../models/verseCounts';
-import { _resetDateFormat, countdownText, dayNumber, formatHomeDate, greetingFor, msToNextHour, readingProgress, verseOfDay } from './homeLogic';
+import { _resetDateFormat, continuePlace, countdownText, dayNumber, formatHomeDate, greetingFor, msToNextHour, readingProgress, verseOfDay } from './homeLogic';
 
 // Only the counts matter to the walk.
 const surahs = VERSE_COUNTS.map((ayahCount, i) => ({ number: i + 1, ayahCount }) as Surah);
@@ -63,6 +63,23 @@ describe('reading progress', () => {
     [300, 286, 1],
     [0, 7, 0],
   ])('verse %i of %i → %f', (ayah, count, p) => expect(readingProgress(ayah, count)).toBeCloseTo(p));
+});
+
+describe('the continue card\'s verse', () => {
+  it.each([
+    [null, '1:1'],
+    [{ surah: 18, ayah: 10 }, '18:10'],
+    [{ surah: 2, ayah: 286 }, '2:286'],
+    // Past the end of its surah: that surah, read to the end; before its start: its first verse.
+    [{ surah: 2, ayah: 300 }, '2:286'],
+    [{ surah: 114, ayah: 0 }, '114:1'],
+    // No such surah: the start of the Qur'an.
+    [{ surah: 115, ayah: 1 }, '1:1'],
+    [{ surah: 0, ayah: 3 }, '1:1'],
+  ])('%o → %s', (lastRead, ref) => {
+    const { surah, ayah } = continuePlace(lastRead);
+    expect(`${surah}:${ayah}`).toBe(ref);
+  });
 });
 
 describe('date line', () => {

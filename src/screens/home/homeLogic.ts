@@ -1,4 +1,5 @@
 import type { Surah } from '../../models';
+import { VERSE_COUNTS } from '../../models/verseCounts';
 
 /** The greeting for a local hour (0 … 23). */
 export function greetingFor(hour: number): string {
@@ -72,6 +73,17 @@ export function verseOfDay(now: Date, surahs: readonly Surah[]): { surah: Surah;
   // Only with a text shorter than the Qur'an's (test fixtures): its last verse.
   const last = surahs[surahs.length - 1];
   return { surah: last, ayah: last.ayahCount };
+}
+
+/**
+ * The verse the continue card points at: the stored position, or Al-Fatihah 1 without one. A verse
+ * past the end of its surah keeps the surah and stands at its last verse (read to the end), and one
+ * before the start at its first, so the card never names a verse that does not exist.
+ */
+export function continuePlace(lastRead: { surah: number; ayah: number } | null): { surah: number; ayah: number } {
+  if (!lastRead || !Number.isInteger(lastRead.surah) || lastRead.surah < 1 || lastRead.surah > VERSE_COUNTS.length) return { surah: 1, ayah: 1 };
+  const count = VERSE_COUNTS[lastRead.surah - 1];
+  return { surah: lastRead.surah, ayah: Math.min(count, Math.max(1, Math.trunc(lastRead.ayah))) };
 }
 
 /** Reading progress through a surah, 0 … 1. */
