@@ -174,6 +174,26 @@ test.describe('reciter page', () => {
   });
 });
 
+test.describe('one tap, one page', () => {
+  // A double tap on anything that opens a page opens it once: one step back returns to where it was tapped.
+  for (const { name, from, ready, tap, opens } of [
+    { name: 'a surah row', from: '/reciter/54', ready: 'reciter-surahs', tap: 'reciter-surah-5', opens: /\/player$/ },
+    { name: '"Putar Semua"', from: '/reciter/54', ready: 'reciter-surahs', tap: 'play-all', opens: /\/player$/ },
+    { name: 'a card\'s play button', from: '/murottal', ready: 'reciter-list', tap: 'quick-play-54', opens: /\/player$/ },
+    { name: 'a reciter card', from: '/murottal', ready: 'reciter-list', tap: 'reciter-54', opens: /\/reciter\/54$/ },
+    { name: 'a featured reciter', from: '/murottal', ready: 'reciter-list', tap: 'featured-54', opens: /\/reciter\/54$/ },
+  ]) {
+    test(`${name}, tapped twice`, async ({ page }) => {
+      await openApp(page, from);
+      await expect(page.getByTestId(ready)).toBeVisible();
+      await page.getByTestId(tap).dblclick();
+      await expect(page).toHaveURL(opens);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${from}$`));
+    });
+  }
+});
+
 test.describe('list placement', () => {
   // The lists place their items at one fixed height without measuring them: an item of any other
   // height (a wrapped line, the current row's thicker border, the Arabic name of surah 3) would
