@@ -165,6 +165,27 @@ test.describe('reciter page', () => {
     expect(queue).not.toEqual([...queue].sort((a, b) => a - b));
   });
 
+  // The header keeps its height whatever the name: Minshawi's name takes two lines at this width.
+  for (const { id, lines } of [
+    { id: 54, lines: 1 },
+    { id: 112, lines: 2 },
+  ]) {
+    test(`the expanded header is 240 px high with a name of ${lines} line(s), the portrait, the name and the count inside it`, async ({ page }) => {
+      const s = await openReciter(page, id);
+      const box = await s.locator('.vrc-hero').evaluate((hero) => {
+        const h = hero.getBoundingClientRect();
+        const name = hero.querySelector('h1')!;
+        const parts = [...hero.children].map((c) => c.getBoundingClientRect());
+        return {
+          height: h.height,
+          lines: Math.round(name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight)),
+          inside: parts.every((p) => p.top >= h.top && p.bottom <= h.bottom),
+        };
+      });
+      expect(box).toEqual({ height: 240, lines, inside: true });
+    });
+  }
+
   test('an address naming no reciter says so with a way back', async ({ page }) => {
     await openApp(page, '/reciter/99999');
     const s = screen(page, 'ReciterScreen');
