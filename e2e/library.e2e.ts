@@ -95,6 +95,9 @@ test.describe('murottal library', () => {
     await expect(row(79)).toHaveAttribute('data-state', 'live');
     await expect(row(79).getByTestId('station-status')).toHaveText('LIVE');
     await expect(row(33).getByTestId('station-status')).toHaveText('Live 24 jam');
+    // The state is in each row's name, not only in its look.
+    await expect(sheet.getByRole('button', { name: 'Mishary Rashid Alafasy, LIVE', exact: true })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Abdurrahman As-Sudais, Live 24 jam', exact: true })).toBeVisible();
 
     // The card under the sheet names the station; the mini player pauses it.
     await page.keyboard.press('Escape');
@@ -107,6 +110,7 @@ test.describe('murottal library', () => {
     await s.getByTestId('open-radio-sheet').click();
     await expect(row(79).getByTestId('station-status')).toHaveText('Terjeda');
     await expect(row(79)).toHaveAttribute('data-state', 'paused');
+    await expect(sheet.getByRole('button', { name: 'Mishary Rashid Alafasy, Terjeda', exact: true })).toBeVisible();
     await expect(row(33).getByTestId('station-status')).toHaveText('Live 24 jam');
   });
 });
@@ -255,12 +259,15 @@ test.describe('radio page', () => {
     await row(79).click();
     await expect(row(79)).toHaveAttribute('data-state', 'live');
     await expect(row(79).getByTestId('station-eq')).toBeVisible();
+    await expect(s.getByRole('button', { name: 'Mishary Rashid Alafasy, LIVE', exact: true })).toBeVisible();
+    await expect(s.getByRole('button', { name: 'Abdurrahman As-Sudais, Live streaming', exact: true })).toBeVisible();
     await expect(s.getByTestId('radio-on-air')).toContainText('Mishary Rashid Alafasy');
     await expect(s.getByTestId('radio-on-air')).toContainText('ON AIR');
 
     await s.getByTestId('mini-player-toggle').click();
     await expect(row(79).getByTestId('station-status')).toHaveText('Terjeda');
     await expect(row(79).getByTestId('station-eq')).toHaveCount(0);
+    await expect(s.getByRole('button', { name: 'Mishary Rashid Alafasy, Terjeda', exact: true })).toBeVisible();
     await expect(s.getByTestId('radio-on-air')).toContainText('PAUSED');
 
     // Maher's stream answers 404.
