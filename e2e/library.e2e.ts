@@ -95,6 +95,9 @@ test.describe('murottal library', () => {
     await expect(row(79)).toHaveAttribute('data-state', 'live');
     await expect(row(79).getByTestId('station-status')).toHaveText('LIVE');
     await expect(row(33).getByTestId('station-status')).toHaveText('Live 24 jam');
+    // The state is in each row's name, not only in its look.
+    await expect(sheet.getByRole('button', { name: 'Mishary Rashid Alafasy, LIVE', exact: true })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Abdurrahman As-Sudais, Live 24 jam', exact: true })).toBeVisible();
 
     // The card under the sheet names the station; the mini player pauses it.
     await page.keyboard.press('Escape');
@@ -107,6 +110,7 @@ test.describe('murottal library', () => {
     await s.getByTestId('open-radio-sheet').click();
     await expect(row(79).getByTestId('station-status')).toHaveText('Terjeda');
     await expect(row(79)).toHaveAttribute('data-state', 'paused');
+    await expect(sheet.getByRole('button', { name: 'Mishary Rashid Alafasy, Terjeda', exact: true })).toBeVisible();
     await expect(row(33).getByTestId('station-status')).toHaveText('Live 24 jam');
   });
 });
@@ -165,6 +169,27 @@ test.describe('reciter page', () => {
     expect(queue).not.toEqual([...queue].sort((a, b) => a - b));
   });
 
+  // The header keeps its height whatever the name: Minshawi's name takes two lines at this width.
+  for (const { id, lines } of [
+    { id: 54, lines: 1 },
+    { id: 112, lines: 2 },
+  ]) {
+    test(`the expanded header is 240 px high with a name of ${lines} line(s), the portrait, the name and the count inside it`, async ({ page }) => {
+      const s = await openReciter(page, id);
+      const box = await s.locator('.vrc-hero').evaluate((hero) => {
+        const h = hero.getBoundingClientRect();
+        const name = hero.querySelector('h1')!;
+        const parts = [...hero.children].map((c) => c.getBoundingClientRect());
+        return {
+          height: h.height,
+          lines: Math.round(name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight)),
+          inside: parts.every((p) => p.top >= h.top && p.bottom <= h.bottom),
+        };
+      });
+      expect(box).toEqual({ height: 240, lines, inside: true });
+    });
+  }
+
   test('an address naming no reciter says so with a way back', async ({ page }) => {
     await openApp(page, '/reciter/99999');
     const s = screen(page, 'ReciterScreen');
@@ -172,6 +197,26 @@ test.describe('reciter page', () => {
     await s.getByTestId('reciter-not-found').getByRole('button', { name: 'Kembali' }).click();
     await expect(page).toHaveURL(/\/$/);
   });
+});
+
+test.describe('one tap, one page', () => {
+  // A double tap on anything that opens a page opens it once: one step back returns to where it was tapped.
+  for (const { name, from, ready, tap, opens } of [
+    { name: 'a surah row', from: '/reciter/54', ready: 'reciter-surahs', tap: 'reciter-surah-5', opens: /\/player$/ },
+    { name: '"Putar Semua"', from: '/reciter/54', ready: 'reciter-surahs', tap: 'play-all', opens: /\/player$/ },
+    { name: 'a card\'s play button', from: '/murottal', ready: 'reciter-list', tap: 'quick-play-54', opens: /\/player$/ },
+    { name: 'a reciter card', from: '/murottal', ready: 'reciter-list', tap: 'reciter-54', opens: /\/reciter\/54$/ },
+    { name: 'a featured reciter', from: '/murottal', ready: 'reciter-list', tap: 'featured-54', opens: /\/reciter\/54$/ },
+  ]) {
+    test(`${name}, tapped twice`, async ({ page }) => {
+      await openApp(page, from);
+      await expect(page.getByTestId(ready)).toBeVisible();
+      await page.getByTestId(tap).dblclick();
+      await expect(page).toHaveURL(opens);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${from}$`));
+    });
+  }
 });
 
 test.describe('list placement', () => {
@@ -214,12 +259,15 @@ test.describe('radio page', () => {
     await row(79).click();
     await expect(row(79)).toHaveAttribute('data-state', 'live');
     await expect(row(79).getByTestId('station-eq')).toBeVisible();
+    await expect(s.getByRole('button', { name: 'Mishary Rashid Alafasy, LIVE', exact: true })).toBeVisible();
+    await expect(s.getByRole('button', { name: 'Abdurrahman As-Sudais, Live streaming', exact: true })).toBeVisible();
     await expect(s.getByTestId('radio-on-air')).toContainText('Mishary Rashid Alafasy');
     await expect(s.getByTestId('radio-on-air')).toContainText('ON AIR');
 
     await s.getByTestId('mini-player-toggle').click();
     await expect(row(79).getByTestId('station-status')).toHaveText('Terjeda');
     await expect(row(79).getByTestId('station-eq')).toHaveCount(0);
+    await expect(s.getByRole('button', { name: 'Mishary Rashid Alafasy, Terjeda', exact: true })).toBeVisible();
     await expect(s.getByTestId('radio-on-air')).toContainText('PAUSED');
 
     // Maher's stream answers 404.

@@ -41,6 +41,17 @@ export function openOverShell(push: Push, path: string, opener?: () => HTMLEleme
   flushSync(() => push(path, 'none'));
 }
 
+/**
+ * A plain push of a page over another page than the shell (a listening page opening the next), under
+ * the same rule as `openOverShell`: one tap, one page.
+ */
+export function pushOverPage(push: () => void) {
+  if (_navigating) return;
+  const under = _topPage();
+  if (under) _holdUntil(() => under.classList.contains('ion-page-hidden') || !under.isConnected, [under]);
+  push();
+}
+
 /** Frames to wait for the opener, which a virtual list may build anew once it is shown. */
 const _REFOCUS_FRAMES = 10;
 

@@ -1,12 +1,14 @@
+import { pushOverPage } from '../../widgets/pageOverShell';
 import type { Router } from '../../widgets/RouterInto';
 import { goBack } from '../reader/goBack';
 
 /**
  * Opens a page from one of the listening pages. They are pages over the shell themselves, so the
- * next one is a plain push (the shell's entrance would show the shell under it, not this page).
+ * next one is a plain push (the shell's entrance would show the shell under it, not this page); a
+ * second tap while it is under way opens nothing more.
  */
 export function pushPage(router: Router, path: string) {
-  router.push(path, 'forward', 'push');
+  pushOverPage(() => router.push(path, 'forward', 'push'));
 }
 
 /**

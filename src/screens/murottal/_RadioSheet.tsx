@@ -14,8 +14,9 @@ import { PulseDot } from '../../widgets/PulseDot';
 import { useSheet } from '../../widgets/useSheet';
 import { ListenIcon } from '../listen/ListenIcon';
 import { ListUnavailable } from '../listen/ListUnavailable';
-import { stationState } from '../radio/stationState';
+import { stationState, stationStatusText } from '../radio/stationState';
 
+const _IDLE = 'Live 24 jam';
 const _selectOnAir = (a: AudioProvider) => ({ current: a.service.radio, playing: a.playing });
 
 const _StationRow = memo(function StationRow({
@@ -32,7 +33,8 @@ const _StationRow = memo(function StationRow({
   const state = stationState(station, current, playing);
   const pal = radioPalette(station.name);
   return (
-    <PressScale onTap={() => onPlay(station)} role="button" label={station.name} className="vmu-station-press">
+    // The name with the status line: the state is announced, not only drawn.
+    <PressScale onTap={() => onPlay(station)} role="button" label={`${station.name}, ${stationStatusText(state, _IDLE)}`} className="vmu-station-press">
       <div
         className="vmu-station"
         data-testid={`sheet-station-${station.id}`}
@@ -53,7 +55,7 @@ const _StationRow = memo(function StationRow({
             ) : state === 'paused' ? (
               'Terjeda'
             ) : (
-              'Live 24 jam'
+              _IDLE
             )}
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { closeOverShell, openOverShell } from '../../widgets/pageOverShell';
+import { closeOverShell, openOverShell, pushOverPage } from '../../widgets/pageOverShell';
 import { paths } from '../../widgets/paths';
 import type { Router } from '../../widgets/RouterInto';
 
@@ -14,7 +14,7 @@ const _shownShell = () => {
  */
 export function openPlayer(router: Router, opener?: () => HTMLElement | null | undefined) {
   if (_shownShell()) openOverShell((path, direction) => router.push(path, direction, 'push'), paths.player, opener);
-  else router.push(paths.player, 'forward', 'push');
+  else pushOverPage(() => router.push(paths.player, 'forward', 'push'));
 }
 
 /** Closes the player like the reader: back where it came from, or to the shell when opened from a link. */

@@ -21,8 +21,9 @@ import { ListenIcon } from '../listen/ListenIcon';
 import { ListUnavailable } from '../listen/ListUnavailable';
 import { PageMiniPlayer } from '../listen/PageMiniPlayer';
 import { leavePage } from '../listen/pageNav';
-import { stationState } from './stationState';
+import { stationState, stationStatusText } from './stationState';
 
+const _IDLE = 'Live streaming';
 const _selectOnAir = (a: AudioProvider) => ({ current: a.service.radio, playing: a.playing });
 
 /** Live Qur'an radio: the header card with what is on air, and every station. */
@@ -121,7 +122,8 @@ const _StationRow = memo(function StationRow({
 }) {
   const pal = radioPalette(station.name);
   return (
-    <PressScale onTap={() => onPlay(station)} role="button" label={station.name} className="vra-row-press">
+    // The name with the status line: the state is announced, not only drawn.
+    <PressScale onTap={() => onPlay(station)} role="button" label={`${station.name}, ${stationStatusText(state, _IDLE)}`} className="vra-row-press">
       <div
         className="vra-row"
         data-testid={`station-${station.id}`}
@@ -143,7 +145,7 @@ const _StationRow = memo(function StationRow({
               ) : state === 'paused' ? (
                 'Terjeda'
               ) : (
-                'Live streaming'
+                _IDLE
               )}
             </div>
           </div>

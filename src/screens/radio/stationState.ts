@@ -7,3 +7,8 @@ export function stationState(station: Radio, current: Radio | undefined, playing
   if (!current || current.id !== station.id) return 'idle';
   return playing ? 'live' : 'paused';
 }
+
+/** A row's status line as text; the idle line differs between the radio page and the library's sheet. */
+export function stationStatusText(state: StationState, idle: string): string {
+  return state === 'live' ? 'LIVE' : state === 'paused' ? 'Terjeda' : idle;
+}

@@ -34,8 +34,7 @@ import { _SurahRow } from './_SurahRow';
 import { ReciterHero } from './ReciterHero';
 import { chosenMoshaf, findReciter, shuffled, surahsOf } from './reciterView';
 
-/** The header's expanded height and the pinned bar's, px. */
-const _HEADER = 240;
+/** The pinned bar's height, px (the expanded header's is in reciter.css). */
 const _BAR = 56;
 
 /** The page of one reciter: the portrait header, the set chips and the surahs of the chosen set. */
@@ -175,7 +174,7 @@ const _ReciterBody = memo(function ReciterBody({ reciter }: { reciter: Reciter }
         <div className="vrc-bar-title">{reciter.name}</div>
       </div>
       <IonContent fullscreen ref={content} className="vrc-content">
-        <header ref={hero} className="vrc-hero" style={{ minHeight: _HEADER }}>
+        <header ref={hero} className="vrc-hero">
           <ReciterHero name={reciter.name} id={reciter.id} />
           <h1 className="vrc-name">{reciter.name}</h1>
           <p className="vrc-count" data-testid="reciter-count">
