@@ -291,6 +291,43 @@ test.describe('player', () => {
     await expect(page.getByTestId('player-duration')).toHaveText('1:02:03');
   });
 
+  for (const release of ['away', 'where it was grabbed'] as const) {
+    test(`the slider's thumb moves alone while dragged; released ${release}, it seeks there or follows the recitation again`, async ({ page }) => {
+      await openShell(page);
+      await play(page, 'surah', { surah: 1 });
+      await openPlayer(page);
+      const slider = page.getByTestId('player-progress').locator('input');
+      const time = page.getByTestId('player-position');
+      await expect(page.getByTestId('player-duration')).toHaveText('00:30');
+      await expect(time).not.toHaveText('00:00');
+      const box = (await slider.boundingBox())!;
+      const grabbed = Number(await slider.inputValue());
+      const y = box.y + box.height / 2;
+      let x = box.x + (grabbed / Number(await slider.getAttribute('max'))) * box.width;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      x += 100;
+      await page.mouse.move(x, y, { steps: 5 });
+      const dragged = Number(await slider.inputValue());
+      expect(dragged).toBeGreaterThanOrEqual(grabbed + 5000);
+      await expect(time).toHaveText(`00:${String(dragged / 1000).padStart(2, '0')}`);
+      // No seek while the thumb is held.
+      expect(await page.evaluate(() => window.__vesk.stores.audio.position)).toBeLessThan(dragged - 2000);
+      if (release === 'where it was grabbed') {
+        for (; x > box.x && Number(await slider.inputValue()) !== grabbed; x -= 1) await page.mouse.move(x - 1, y);
+        expect(Number(await slider.inputValue())).toBe(grabbed);
+      }
+      await page.mouse.up();
+      if (release === 'away') {
+        await expect.poll(() => page.evaluate(() => window.__vesk.stores.audio.position)).toBeGreaterThanOrEqual(dragged);
+      }
+      // Either way the thumb and the time go on with the recitation.
+      const at = await page.evaluate(() => window.__vesk.stores.audio.position);
+      await expect.poll(async () => Number(await slider.inputValue()), { timeout: 5000 }).toBeGreaterThanOrEqual(Math.floor(at / 1000) * 1000 + 1000);
+      await expect(time).toHaveText(`00:${String(Number(await slider.inputValue()) / 1000).padStart(2, '0')}`);
+    });
+  }
+
   test('the queue sheet lists what comes next and plays the surah tapped', async ({ page }) => {
     await openShell(page);
     await play(page, 'surah', { surah: 110 });
