@@ -489,6 +489,28 @@ test.describe('video tab', () => {
     expect(live(await calls(page))).toHaveLength(0);
   });
 
+  // The stack keeps the closed player's page, hidden: the video must not go on playing in it.
+  for (const { how, close } of [
+    { how: '"Tutup"', close: (page: Page) => page.getByTestId('player-close').click() },
+    { how: "the browser's back", close: (page: Page) => page.goBack() },
+  ]) {
+    test(`closing the player by ${how} ends the open video; it opens again on the Murottal tab`, async ({ page }) => {
+      await openShell(page);
+      await play(page, 'surah', { surah: 1 });
+      await openPlayer(page);
+      await page.getByTestId('player-tab-youtube').click();
+      await page.getByTestId('youtube-tile').nth(3).click();
+      await expect(page.locator('iframe[data-stub-player]')).toHaveCount(1);
+      await close(page);
+      await expectClosed(page);
+      await expect(page.locator('iframe[data-stub-player]')).toHaveCount(0);
+      expect(live(await calls(page))).toHaveLength(0);
+      await openPlayer(page);
+      await expect(page.getByTestId('player-tab-murottal')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('youtube-tab')).toHaveCount(0);
+    });
+  }
+
   test('offline, the frame says so instead of staying blank, and tries again when the network is back', async ({ page, context }) => {
     await openShell(page, '/player');
     await page.getByTestId('player-tab-youtube').click();
