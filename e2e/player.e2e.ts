@@ -511,6 +511,24 @@ test.describe('video tab', () => {
     });
   }
 
+  test('with a video open, a mouse dragging the page down across the frame still moves the page, and let go there closes it', async ({ page }) => {
+    await openShell(page);
+    await play(page, 'surah', { surah: 1 });
+    await openPlayer(page);
+    await page.getByTestId('player-tab-youtube').click();
+    await page.getByTestId('youtube-tile').nth(3).click();
+    await expect(page.locator('iframe[data-stub-player]')).toHaveCount(1);
+    // From the caption down 400 px: the page follows 0.71 px per px, so the pointer ends over the frame.
+    await page.mouse.move(195, 20);
+    await page.mouse.down();
+    await page.mouse.move(195, 420, { steps: 40 });
+    await expect(page.locator('.vp-stage')).toHaveAttribute('data-drag', (400 / 420).toFixed(3));
+    expect(await page.evaluate(() => document.elementFromPoint(195, 420)?.closest('.vp-yt-frame') !== null)).toBe(true);
+    await page.mouse.up();
+    await expectClosed(page);
+    expect(live(await calls(page))).toHaveLength(0);
+  });
+
   test('offline, the frame says so instead of staying blank, and tries again when the network is back', async ({ page, context }) => {
     await openShell(page, '/player');
     await page.getByTestId('player-tab-youtube').click();
