@@ -324,7 +324,16 @@ test.describe('player', () => {
       // Either way the thumb and the time go on with the recitation.
       const at = await page.evaluate(() => window.__vesk.stores.audio.position);
       await expect.poll(async () => Number(await slider.inputValue()), { timeout: 5000 }).toBeGreaterThanOrEqual(Math.floor(at / 1000) * 1000 + 1000);
-      await expect(time).toHaveText(`00:${String(Number(await slider.inputValue()) / 1000).padStart(2, '0')}`);
+      // The time under it tells the same second (both read at once: they move on together).
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const p = document.querySelector('[data-testid="player-progress"]')!;
+            const v = Number(p.querySelector('input')!.value) / 1000;
+            return p.querySelector('[data-testid="player-position"]')!.textContent === `00:${String(v).padStart(2, '0')}`;
+          }),
+        )
+        .toBe(true);
     });
   }
 
