@@ -291,6 +291,52 @@ test.describe('player', () => {
     await expect(page.getByTestId('player-duration')).toHaveText('1:02:03');
   });
 
+  for (const release of ['away', 'where it was grabbed'] as const) {
+    test(`the slider's thumb moves alone while dragged; released ${release}, it seeks there or follows the recitation again`, async ({ page }) => {
+      await openShell(page);
+      await play(page, 'surah', { surah: 1 });
+      await openPlayer(page);
+      const slider = page.getByTestId('player-progress').locator('input');
+      const time = page.getByTestId('player-position');
+      await expect(page.getByTestId('player-duration')).toHaveText('00:30');
+      await expect(time).not.toHaveText('00:00');
+      const box = (await slider.boundingBox())!;
+      const grabbed = Number(await slider.inputValue());
+      const y = box.y + box.height / 2;
+      let x = box.x + (grabbed / Number(await slider.getAttribute('max'))) * box.width;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      x += 100;
+      await page.mouse.move(x, y, { steps: 5 });
+      const dragged = Number(await slider.inputValue());
+      expect(dragged).toBeGreaterThanOrEqual(grabbed + 5000);
+      await expect(time).toHaveText(`00:${String(dragged / 1000).padStart(2, '0')}`);
+      // No seek while the thumb is held.
+      expect(await page.evaluate(() => window.__vesk.stores.audio.position)).toBeLessThan(dragged - 2000);
+      if (release === 'where it was grabbed') {
+        for (; x > box.x && Number(await slider.inputValue()) !== grabbed; x -= 1) await page.mouse.move(x - 1, y);
+        expect(Number(await slider.inputValue())).toBe(grabbed);
+      }
+      await page.mouse.up();
+      if (release === 'away') {
+        await expect.poll(() => page.evaluate(() => window.__vesk.stores.audio.position)).toBeGreaterThanOrEqual(dragged);
+      }
+      // Either way the thumb and the time go on with the recitation.
+      const at = await page.evaluate(() => window.__vesk.stores.audio.position);
+      await expect.poll(async () => Number(await slider.inputValue()), { timeout: 5000 }).toBeGreaterThanOrEqual(Math.floor(at / 1000) * 1000 + 1000);
+      // The time under it tells the same second (both read at once: they move on together).
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const p = document.querySelector('[data-testid="player-progress"]')!;
+            const v = Number(p.querySelector('input')!.value) / 1000;
+            return p.querySelector('[data-testid="player-position"]')!.textContent === `00:${String(v).padStart(2, '0')}`;
+          }),
+        )
+        .toBe(true);
+    });
+  }
+
   test('the queue sheet lists what comes next and plays the surah tapped', async ({ page }) => {
     await openShell(page);
     await play(page, 'surah', { surah: 110 });
@@ -449,6 +495,46 @@ test.describe('video tab', () => {
     expect(live(await calls(page))).toHaveLength(1);
     await page.getByTestId('player-tab-murottal').click();
     await expect(page.locator('iframe[data-stub-player]')).toHaveCount(0);
+    expect(live(await calls(page))).toHaveLength(0);
+  });
+
+  // The stack keeps the closed player's page, hidden: the video must not go on playing in it.
+  for (const { how, close } of [
+    { how: '"Tutup"', close: (page: Page) => page.getByTestId('player-close').click() },
+    { how: "the browser's back", close: (page: Page) => page.goBack() },
+  ]) {
+    test(`closing the player by ${how} ends the open video; it opens again on the Murottal tab`, async ({ page }) => {
+      await openShell(page);
+      await play(page, 'surah', { surah: 1 });
+      await openPlayer(page);
+      await page.getByTestId('player-tab-youtube').click();
+      await page.getByTestId('youtube-tile').nth(3).click();
+      await expect(page.locator('iframe[data-stub-player]')).toHaveCount(1);
+      await close(page);
+      await expectClosed(page);
+      await expect(page.locator('iframe[data-stub-player]')).toHaveCount(0);
+      expect(live(await calls(page))).toHaveLength(0);
+      await openPlayer(page);
+      await expect(page.getByTestId('player-tab-murottal')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('youtube-tab')).toHaveCount(0);
+    });
+  }
+
+  test('with a video open, a mouse dragging the page down across the frame still moves the page, and let go there closes it', async ({ page }) => {
+    await openShell(page);
+    await play(page, 'surah', { surah: 1 });
+    await openPlayer(page);
+    await page.getByTestId('player-tab-youtube').click();
+    await page.getByTestId('youtube-tile').nth(3).click();
+    await expect(page.locator('iframe[data-stub-player]')).toHaveCount(1);
+    // From the caption down 400 px: the page follows 0.71 px per px, so the pointer ends over the frame.
+    await page.mouse.move(195, 20);
+    await page.mouse.down();
+    await page.mouse.move(195, 420, { steps: 40 });
+    await expect(page.locator('.vp-stage')).toHaveAttribute('data-drag', (400 / 420).toFixed(3));
+    expect(await page.evaluate(() => document.elementFromPoint(195, 420)?.closest('.vp-yt-frame') !== null)).toBe(true);
+    await page.mouse.up();
+    await expectClosed(page);
     expect(live(await calls(page))).toHaveLength(0);
   });
 

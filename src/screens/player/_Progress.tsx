@@ -52,14 +52,32 @@ export const _Progress = memo(function Progress() {
       dragging = false;
       void audio.seek(at);
     };
+    // A thumb dragged away and back to where it was grabbed is released without a change event:
+    // nothing to seek, but the slider must follow the position again. Looked at after the release's
+    // own events, so a change event, when there is one, comes first.
+    let letGo = 0;
+    const onLetGo = () => {
+      clearTimeout(letGo);
+      letGo = window.setTimeout(() => {
+        if (!dragging) return;
+        dragging = false;
+        shown = -1;
+        follow();
+      });
+    };
     follow();
     el.addEventListener('input', onInput);
     el.addEventListener('change', onRelease);
+    el.addEventListener('pointerup', onLetGo);
+    el.addEventListener('pointercancel', onLetGo);
     const stop = audio.addListener(follow);
     return () => {
       stop();
+      clearTimeout(letGo);
       el.removeEventListener('input', onInput);
       el.removeEventListener('change', onRelease);
+      el.removeEventListener('pointerup', onLetGo);
+      el.removeEventListener('pointercancel', onLetGo);
     };
   }, [audio, max]);
 

@@ -74,6 +74,8 @@ export function useDragDismiss(host: RefObject<HTMLElement | null>, stage: RefOb
         if (Math.abs(dx) < _SLOP && Math.abs(dy) < _SLOP) return false;
         phase = dy > 0 && Math.abs(dy) > Math.abs(dx) && atTop ? 'dragging' : 'off';
         if (phase === 'off') return false;
+        // The video frame is another document: a mouse over it would no longer move the page.
+        if (stage.current) stage.current.dataset.dragging = 'true';
       }
       if (phase !== 'dragging') return false;
       d = Math.min(1, Math.max(0, (y - startY) / DRAG_SPAN));
@@ -86,6 +88,7 @@ export function useDragDismiss(host: RefObject<HTMLElement | null>, stage: RefOb
       const was = phase;
       phase = 'idle';
       if (was !== 'dragging') return;
+      if (stage.current) delete stage.current.dataset.dragging;
       const first = samples[0];
       const last = samples[samples.length - 1];
       // A finger held still before lifting has no speed left.
@@ -128,6 +131,8 @@ export function useDragDismiss(host: RefObject<HTMLElement | null>, stage: RefOb
       if (e.button !== 0) return;
       begin(e.target, e.clientX, e.clientY, e.timeStamp);
       const onMove = (m: MouseEvent) => {
+        // Released where the page could not hear it (outside the window): the drag ends here.
+        if ((m.buttons & 1) === 0) return onUp(m);
         if (move(m.clientX, m.clientY, m.timeStamp)) m.preventDefault();
       };
       const onUp = (u: MouseEvent) => {
