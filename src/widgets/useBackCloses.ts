@@ -3,6 +3,14 @@ import { useCallback, useEffect, useRef } from 'react';
 const KEY = 'veskSheet';
 let _depth = 0;
 
+/**
+ * The entry of a sheet that has just closed, about to come off. A sheet that opens in the same task
+ * takes it over instead of adding one: a step back asked for now and an entry pushed after it would
+ * land on the wrong entry (the browser runs the step later), and React's strict mode closes and
+ * opens every sheet that mounts open in one go.
+ */
+let _leaving: { depth: number; cancelled: boolean } | undefined;
+
 function depthOf(state: unknown): number {
   const d = (state as Record<string, unknown> | null)?.[KEY];
   return typeof d === 'number' ? d : 0;
@@ -26,8 +34,16 @@ export function useBackCloses(open: boolean, close: () => void): () => void {
   });
   useEffect(() => {
     if (!open) return;
-    const depth = ++_depth;
-    window.history.pushState({ ...(window.history.state as object | null), [KEY]: depth }, '');
+    let depth: number;
+    const leaving = _leaving;
+    if (leaving && depthOf(window.history.state) === leaving.depth) {
+      leaving.cancelled = true;
+      _leaving = undefined;
+      depth = _depth = leaving.depth;
+    } else {
+      depth = ++_depth;
+      window.history.pushState({ ...(window.history.state as object | null), [KEY]: depth }, '');
+    }
     // The entry is gone, or on its way: by a step back, or taken off here.
     let popped = false;
     const takeOff = () => {
@@ -46,8 +62,16 @@ export function useBackCloses(open: boolean, close: () => void): () => void {
       window.removeEventListener('popstate', onPop);
       releaseRef.current = () => {};
       _depth = depth - 1;
-      // Closed by its own controls without a release: take its entry back off now.
-      takeOff();
+      // Closed by its own controls without a release: its entry comes off once this task is done,
+      // unless a sheet opened meanwhile has taken it over.
+      if (popped || depthOf(window.history.state) !== depth) return;
+      popped = true;
+      const mine = { depth, cancelled: false };
+      _leaving = mine;
+      queueMicrotask(() => {
+        if (_leaving === mine) _leaving = undefined;
+        if (!mine.cancelled && depthOf(window.history.state) === depth) window.history.back();
+      });
     };
   }, [open]);
   return useCallback(() => releaseRef.current(), []);
