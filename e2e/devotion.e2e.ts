@@ -137,6 +137,24 @@ test.describe('Asmaul Husna', () => {
     expect(c!.y - (a!.y + a!.height)).toBeCloseTo(10, 0);
     expect(a!.height).toBe(154);
     for (const part of ['.va-translit', '.va-meaning']) await expect(cards.nth(0).locator(part)).toHaveCSS('text-overflow', 'ellipsis');
+    // Every card's lines stay whole and in order inside it, the two-line Arabic of the longest
+    // names (85, "ذُو الْجَلَالِ وَالْإِكْرَامِ") included.
+    await page.evaluate(() => document.fonts.ready);
+    const squeezed = await cards.evaluateAll((els) =>
+      els.flatMap((card, i) => {
+        const box = card.getBoundingClientRect();
+        const lines = ['.va-badge', '.va-arabic', '.va-translit', '.va-meaning'].flatMap((s) => Array.from(card.querySelectorAll<HTMLElement>(s)));
+        return lines.flatMap((el, k) => {
+          const r = el.getBoundingClientRect();
+          const above = k > 0 ? lines[k - 1].getBoundingClientRect().bottom : box.top;
+          // The one-line texts clip what does not fit; the Arabic is never clipped.
+          const whole = el.matches('.va-arabic') || el.scrollHeight <= el.clientHeight + 1;
+          return r.top >= above - 0.5 && r.bottom <= box.bottom - 8 && whole ? [] : [`${i + 1} ${el.className}`];
+        });
+      }),
+    );
+    expect(squeezed).toEqual([]);
+    expect(await cards.nth(84).locator('.va-arabic').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(50);
     // Nothing to tap: the card has no button and does not scale.
     await cards.nth(0).click();
     await expect(screen.locator('.va-grid').getByRole('button')).toHaveCount(0);
