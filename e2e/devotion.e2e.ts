@@ -248,6 +248,30 @@ test.describe('Tasbih', () => {
     expect(await vibrations()).toEqual([[43], [43], [61]]);
   });
 
+  test('a count of any length stays whole inside the disc', async ({ page }) => {
+    await openTasbih(page);
+    const disc = (await counter(page).boundingBox())!;
+    let ofY: number | undefined;
+    // Up to five digits at the full 70 px; longer counts get smaller, never cut.
+    for (const [n, full] of [
+      [7, true],
+      [99999, true],
+      [123456, false],
+      [12345678, false],
+    ] as const) {
+      await page.evaluate((c) => window.__vesk.stores.settings.restoreTasbih(c), n);
+      await expect(count(page)).toHaveText(String(n));
+      if (full) await expect(count(page)).toHaveCSS('font-size', '70px');
+      await animationsSettled(page);
+      const shown = (await count(page).boundingBox())!;
+      // Inside the disc's chord through the number, a little narrower than the disc itself.
+      expect(shown.x, String(n)).toBeGreaterThanOrEqual(disc.x + 4);
+      expect(shown.x + shown.width, String(n)).toBeLessThanOrEqual(disc.x + disc.width - 4);
+      // The disc keeps its layout: "DARI 33" stays where it was.
+      expect((await page.locator('.vt-of').boundingBox())!.y).toBeCloseTo(ofY ??= (await page.locator('.vt-of').boundingBox())!.y, 0);
+    }
+  });
+
   test('1000 fast taps are 1000 after a reload', async ({ page }) => {
     await openTasbih(page, { haptics: 'false' });
     // Faster than any finger: ten taps per task, and the page draws between them.
