@@ -227,6 +227,17 @@ test.describe('Tasbih', () => {
     await expect.poll(() => stored(page, 'tasbihCount')).toBe('58');
   });
 
+  test('a double tap on reset still offers the count from before the first', async ({ page }) => {
+    await openTasbih(page, { tasbihCount: '412' });
+    await page.getByTestId('tasbih-reset').dblclick();
+    await expect(count(page)).toHaveText('0');
+    // The second snack bar replaces the first.
+    await expect(toast(page)).toHaveCount(1);
+    await toast(page).getByRole('button', { name: 'Urungkan' }).click();
+    await expect(count(page)).toHaveText('412');
+    await expect.poll(() => stored(page, 'tasbihCount')).toBe('412');
+  });
+
   test('a completing tap vibrates medium then heavy; with "Getaran" off nothing vibrates', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __vibrations: unknown[] };

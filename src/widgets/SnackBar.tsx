@@ -36,25 +36,26 @@ function visibleAnchor(): HTMLElement | undefined {
 /** One floating snack bar for the whole app; a new one replaces the one on screen. */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [present, dismiss] = useIonToast();
-  const showing = useRef(false);
+  // One show at a time: the toolkit knows of a snack bar only once its creation has finished, so
+  // a second show started before that (a double tap) would find none to dismiss and stack a second.
+  // Shows that a newer one overtook while waiting are skipped.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const latest = useRef(0);
   const show = useCallback(
     (text: string, opts: SnackBarOptions = {}) => {
-      const open = () => {
-        showing.current = true;
-        void present({
+      const id = ++latest.current;
+      const open = () =>
+        present({
           message: text,
           duration: opts.durationMs ?? 4000,
           position: 'bottom',
           positionAnchor: visibleAnchor(),
           cssClass: 'vesk-snack',
           buttons: opts.action ? [{ text: opts.action.label, handler: opts.action.onTap }] : undefined,
-          onDidDismiss: () => {
-            showing.current = false;
-          },
         });
-      };
-      if (showing.current) void dismiss().then(open, open);
-      else open();
+      queue.current = queue.current
+        .then(() => (id === latest.current ? dismiss().then(open, open) : undefined))
+        .catch(() => {});
     },
     [present, dismiss],
   );
