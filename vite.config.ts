@@ -74,6 +74,9 @@ function offlineApp() {
 // every one of them; they only define classes, and each component is registered by the code that
 // uses it. Marked free of side effects, only the components the app uses stay in the bundle.
 const toolkitComponentsArePure = [{ test: /node_modules\/@ionic\/core\/components\//, sideEffects: false }];
+// One of the toolkit's React wrappers (its nav) is made by a call the package does not mark as
+// free of side effects; unused, it would keep its component in the first tab's code.
+const toolkitPureCalls = ['createReactComponent', 'createForwardRef'];
 
 /**
  * The entry only waits for the page's first frame and then imports the app (src/main.tsx): the
@@ -118,7 +121,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { treeshake: { moduleSideEffects: toolkitComponentsArePure } },
+    rolldownOptions: { treeshake: { moduleSideEffects: toolkitComponentsArePure, manualPureFunctions: toolkitPureCalls } },
   },
   server: { host: '127.0.0.1' },
 });

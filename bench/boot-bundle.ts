@@ -44,6 +44,11 @@ const { listAt, scripts } = (await page.evaluate(`({
 await browser.close();
 
 const kb = (n: number) => (n / 1024).toFixed(1).padStart(8);
+const bodies = new Map<string, Buffer>();
+const bodyOf = async (url: string) => {
+  if (!bodies.has(url)) bodies.set(url, Buffer.from(await (await fetch(url)).arrayBuffer()));
+  return bodies.get(url)!;
+};
 let before = 0;
 for (const [title, list] of [
   ['before the surah list is usable', scripts.filter((s) => s.start < listAt)],
@@ -52,7 +57,7 @@ for (const [title, list] of [
   console.log(`\n${title}:`);
   let total = 0;
   for (const { url } of list) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    const body = await bodyOf(url);
     const gz = gzipSync(body).length;
     total += gz;
     console.log(`${kb(body.length)} KB raw ${kb(gz)} KB gz  ${new URL(url).pathname}`);
@@ -61,6 +66,32 @@ for (const [title, list] of [
   console.log(`${' '.repeat(20)}${kb(total)} KB gz total`);
 }
 console.log(`\nsurah list usable at ${listAt.toFixed(0)} ms after navigation (no throttling); ${kb(before).trim()} KB gz before it, target ≤ 200 KB`);
+
+// Of it, what the app fetched ahead while idle, which happened to run before the tap was answered:
+// the reader (Navigation), the later tabs (AppShell) and the snack bar's toast (SnackBar), with what
+// only they import statically. The rest is what the list cannot do without.
+const loadedBefore = scripts.filter((s) => s.start < listAt).map((s) => s.url);
+const staticImports = async (url: string) =>
+  // Static imports only (`from"./x.js"`, `import"./x.js"`); `import("./x.js")` is a later fetch.
+  [...(await bodyOf(url)).toString('utf8').matchAll(/(?:from|import)\s*["'](\.\/[^"']+\.js)["']/g)].map((m) => new URL(m[1], url).href);
+const closure = async (roots: string[]) => {
+  const seen = new Set<string>();
+  const visit = async (url: string): Promise<void> => {
+    if (seen.has(url)) return;
+    seen.add(url);
+    for (const next of await staticImports(url)) await visit(next);
+  };
+  for (const r of roots) await visit(r);
+  return seen;
+};
+const isAhead = (u: string) => /\/assets\/(SurahReaderScreen|QiblahScreen|DuaScreen|MoreScreen|ion-toast)-[^/]+\.js$/.test(u);
+const aheadOnly = await closure(loadedBefore.filter(isAhead));
+const needed = await closure(loadedBefore.filter((u) => !aheadOnly.has(u)));
+const ahead = loadedBefore.filter((u) => !needed.has(u));
+let aheadGz = 0;
+for (const url of ahead) aheadGz += gzipSync(await bodyOf(url)).length;
+console.log(`of it fetched ahead while idle: ${kb(aheadGz).trim()} KB gz (${ahead.map((u) => new URL(u).pathname.replace('/assets/', '')).join(', ') || 'none'})`);
+console.log(`of it needed by the list: ${kb(before - aheadGz).trim()} KB gz`);
 
 const dist = process.env.BENCH_DIST;
 if (dist) {

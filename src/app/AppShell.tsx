@@ -19,6 +19,7 @@ import {
   memo,
   type ReactNode,
   startTransition,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -29,17 +30,15 @@ import { whenIdle } from '../platform/idle';
 import { vlog } from '../platform/log';
 import { markMoment } from '../platform/marks';
 import { setTransparentSystemBars } from '../platform/systemBars';
-import { DuaScreen } from '../screens/DuaScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import { MoreScreen } from '../screens/MoreScreen';
 import { MiniPlayerSlot } from '../screens/player/MiniPlayer';
-import { QiblahScreen } from '../screens/QiblahScreen';
 import { SurahListScreen } from '../screens/SurahListScreen';
 import { extrasStore } from '../state/extrasStore';
 import { useStores } from '../state/stores';
 import { colorsFor } from '../theme';
 import { Guard } from '../widgets/Guard';
 import { Icon } from '../widgets/Icon';
+import { lazyLoaded } from '../widgets/lazyLoaded';
 import { ShellTabs } from '../widgets/ShellTabs';
 import { SNACK_ANCHOR_ID } from '../widgets/SnackBar';
 import { useShellBack } from './shellBack';
@@ -55,13 +54,28 @@ interface Tab {
   selectedIcon: string;
 }
 
+/*
+ * The first two tabs come with the shell (the app opens on the first; the second is the Qur'an).
+ * The other three bring their own code, fetched once the shell has been drawn and the main thread
+ * is idle, before they are built (see `AppShell`).
+ */
+const _qiblah = lazyLoaded(() => import('../screens/QiblahScreen').then((m) => m.QiblahScreen));
+const _dua = lazyLoaded(() => import('../screens/DuaScreen').then((m) => m.DuaScreen));
+const _more = lazyLoaded(() => import('../screens/MoreScreen').then((m) => m.MoreScreen));
+const _laterTabs = [_qiblah, _dua, _more];
+
 export const shellTabs: readonly Tab[] = [
   { key: 'home', label: 'Beranda', screen: HomeScreen, icon: homeOutline, selectedIcon: home },
   { key: 'surah', label: "Qur'an", screen: SurahListScreen, icon: bookOutline, selectedIcon: book },
-  { key: 'qiblah', label: 'Kiblat', screen: QiblahScreen, icon: compassOutline, selectedIcon: compass },
-  { key: 'dua', label: 'Doa', screen: DuaScreen, icon: heartOutline, selectedIcon: heart },
-  { key: 'more', label: 'Lainnya', screen: MoreScreen, icon: gridOutline, selectedIcon: grid },
+  { key: 'qiblah', label: 'Kiblat', screen: _qiblah.Component, icon: compassOutline, selectedIcon: compass },
+  { key: 'dua', label: 'Doa', screen: _dua.Component, icon: heartOutline, selectedIcon: heart },
+  { key: 'more', label: 'Lainnya', screen: _more.Component, icon: gridOutline, selectedIcon: grid },
 ];
+
+/** Fetches the later tabs' code, one after another; a failure is retried when the tab is built. */
+async function _fetchLaterTabs(): Promise<void> {
+  for (const tab of _laterTabs) await tab.load().catch((e: unknown) => vlog('tab code failed to load', e));
+}
 
 /**
  * Tab screens are not pages of the navigation stack: an IonPage inside a tab must not register
@@ -94,7 +108,9 @@ const _TabLayer = memo(function TabLayer({
     >
       {built && (
         <Guard>
-          <Screen />
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
         </Guard>
       )}
     </div>
@@ -223,6 +239,7 @@ export const AppShell = memo(function AppShell() {
   }, []);
   useShellBack(index, () => setIndex(0));
   useEffect(() => markMoment('shell'), []);
+  useEffect(() => whenIdle(() => void _fetchLaterTabs(), 1500), []);
 
   // On creation the system bars first, then the optional bundles in the background.
   const mode = useThemeMode();

@@ -1,17 +1,4 @@
-import {
-  IonButton,
-  IonChip,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonPage,
-  IonRange,
-  IonToggle,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonChip, IonContent, IonInput, IonLabel, IonList, IonModal, IonPage, useIonToast } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
@@ -22,6 +9,9 @@ import { GOLD, LIVE } from '../theme/colors';
 import { type TypeRole,typeScale } from '../theme/typography';
 import { EqualizerBars } from '../widgets/EqualizerBars';
 import { FadeRise } from '../widgets/FadeRise';
+import { IonItem } from '../widgets/ion/IonItem';
+import { IonRange } from '../widgets/ion/IonRange';
+import { IonToggle } from '../widgets/ion/IonToggle';
 import { Motion } from '../widgets/Motion';
 import { PageHeader } from '../widgets/PageHeader';
 import { artPalettes, paletteGradient } from '../widgets/palettes';

@@ -1,5 +1,8 @@
-import { useIonToast } from '@ionic/react';
-import { createContext, type ReactNode,useCallback, useContext, useMemo, useRef } from 'react';
+import { toastController } from '@ionic/core/components';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+
+import { whenIdle } from '../platform/idle';
+import { vlog } from '../platform/log';
 
 export interface SnackBarOptions {
   /** How long it stays; 4 s unless a screen says otherwise. */
@@ -33,32 +36,53 @@ function visibleAnchor(): HTMLElement | undefined {
   return bar && _shown(bar) ? bar : undefined;
 }
 
+// The toast's own code is not in the shell's: it is fetched once the app is idle (a snack bar that
+// reports a lost connection must not depend on the network), or by the first snack bar before that.
+let _toastDefined: Promise<void> | undefined;
+function _defineToast(): Promise<void> {
+  _toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
+    (m) => m.defineCustomElement(),
+    (e: unknown) => {
+      _toastDefined = undefined;
+      throw e;
+    },
+  );
+  return _toastDefined;
+}
+
 /** One floating snack bar for the whole app; a new one replaces the one on screen. */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
-  const [present, dismiss] = useIonToast();
-  // One show at a time: the toolkit knows of a snack bar only once its creation has finished, so
-  // a second show started before that (a double tap) would find none to dismiss and stack a second.
-  // Shows that a newer one overtook while waiting are skipped.
-  const queue = useRef<Promise<void>>(Promise.resolve());
+  const shown = useRef<HTMLIonToastElement | undefined>(undefined);
+  // The newest request: one that a newer request overtook while it was being made never shows.
   const latest = useRef(0);
-  const show = useCallback(
-    (text: string, opts: SnackBarOptions = {}) => {
-      const id = ++latest.current;
-      const open = () =>
-        present({
-          message: text,
-          duration: opts.durationMs ?? 4000,
-          position: 'bottom',
-          positionAnchor: visibleAnchor(),
-          cssClass: 'vesk-snack',
-          buttons: opts.action ? [{ text: opts.action.label, handler: opts.action.onTap }] : undefined,
-        });
-      queue.current = queue.current
-        .then(() => (id === latest.current ? dismiss().then(open, open) : undefined))
-        .catch(() => {});
-    },
-    [present, dismiss],
-  );
+  useEffect(() => whenIdle(() => void _defineToast().catch((e: unknown) => vlog('snack bar code not loaded', e)), 3000), []);
+  const show = useCallback((text: string, opts: SnackBarOptions = {}) => {
+    const mine = ++latest.current;
+    const previous = shown.current;
+    shown.current = undefined;
+    void (async () => {
+      if (previous) await previous.dismiss().catch(() => undefined);
+      await _defineToast();
+      if (mine !== latest.current) return;
+      const toast = await toastController.create({
+        message: text,
+        duration: opts.durationMs ?? 4000,
+        position: 'bottom',
+        positionAnchor: visibleAnchor(),
+        cssClass: 'vesk-snack',
+        buttons: opts.action ? [{ text: opts.action.label, handler: opts.action.onTap }] : undefined,
+      });
+      if (mine !== latest.current) {
+        toast.remove();
+        return;
+      }
+      shown.current = toast;
+      void toast.onDidDismiss().then(() => {
+        if (shown.current === toast) shown.current = undefined;
+      });
+      await toast.present();
+    })().catch((e: unknown) => vlog('snack bar not shown', e));
+  }, []);
   const value = useMemo<SnackBar>(() => ({ show }), [show]);
   return <SnackBarContext.Provider value={value}>{children}</SnackBarContext.Provider>;
 }

@@ -1,7 +1,7 @@
-import { IonToggle } from '@ionic/react';
 import { memo, type ReactNode } from 'react';
 
 import { Icon } from '../../widgets/Icon';
+import { IonToggle } from '../../widgets/ion/IonToggle';
 import { artPalettes } from '../../widgets/palettes';
 import { symbols } from '../symbols';
 

@@ -1,6 +1,8 @@
-import { IonContent, IonItem, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { memo } from 'react';
 
+import { IonItem } from '../../widgets/ion/IonItem';
+import { IonRadio, IonRadioGroup } from '../../widgets/ion/IonRadio';
 import { useSheet } from '../../widgets/useSheet';
 
 export const translationChoices: readonly { id: string; label: string }[] = [

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonModal } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { memo, useCallback } from 'react';
 
 import { QuranRepository } from '../../data/QuranRepository';
@@ -7,6 +7,7 @@ import type { AudioProvider } from '../../state/AudioProvider';
 import { useExtrasStatus } from '../../state/extrasStore';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useAudioSelector, useStores } from '../../state/stores';
+import { IonHeader } from '../../widgets/ion/IonHeader';
 import { radioPalette } from '../../widgets/palettes';
 import { PressScale } from '../../widgets/PressScale';
 import { PulseDot } from '../../widgets/PulseDot';

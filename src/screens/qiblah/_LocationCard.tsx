@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
 import locationOnSvg from '@material-symbols/svg-400/rounded/location_on.svg?raw';
 import myLocationSvg from '@material-symbols/svg-400/rounded/my_location.svg?raw';
@@ -6,6 +5,7 @@ import { memo, useCallback } from 'react';
 
 import type { QiblahProvider } from '../../state/QiblahProvider';
 import { useStores } from '../../state/stores';
+import { IonSpinner } from '../../widgets/ion/IonSpinner';
 import { VeskCard } from '../../widgets/VeskCard';
 import { useQiblahValue } from './useQiblahValue';
 

@@ -11,23 +11,17 @@ import { componentOnReady } from '@ionic/core/components';
  * fully closed (drag down, backdrop tap or the back button), which is where the reader loads the
  * tafsir if it was just switched on.
  */
-import {
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonModal,
-  IonRadio,
-  IonRadioGroup,
-  IonRange,
-  IonToggle,
-  type RangeCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonLabel, IonModal, type RangeCustomEvent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 import { TRANSLATION_IDS, type TranslationId } from '../../data/QuranRepository';
 import type { SettingsProvider } from '../../state/SettingsProvider';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useSettingsSelector, useStores } from '../../state/stores';
+import { IonItem } from '../../widgets/ion/IonItem';
+import { IonRadio, IonRadioGroup } from '../../widgets/ion/IonRadio';
+import { IonRange } from '../../widgets/ion/IonRange';
+import { IonToggle } from '../../widgets/ion/IonToggle';
 import { useSheet } from '../../widgets/useSheet';
 
 export interface ReaderSettingsSheetProps {

@@ -1,6 +1,6 @@
 import './reciterPicker.css';
 
-import { IonContent, IonHeader, IonLabel, IonModal, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent, IonLabel, IonModal } from '@ionic/react';
 import albumSvg from '@material-symbols/svg-400/rounded/album.svg?raw';
 import numberedListSvg from '@material-symbols/svg-400/rounded/format_list_numbered.svg?raw';
 import voiceSvg from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
@@ -26,6 +26,8 @@ import type { AyahReciter, Moshaf, Reciter } from '../../models';
 import { type ExtrasStatus, extrasStore, useExtrasStatus } from '../../state/extrasStore';
 import { useStores } from '../../state/stores';
 import { Icon } from '../../widgets/Icon';
+import { IonHeader } from '../../widgets/ion/IonHeader';
+import { IonSegment, IonSegmentButton } from '../../widgets/ion/IonSegment';
 import { NotFound } from '../../widgets/NotFound';
 import { SearchField } from '../../widgets/SearchField';
 import { svgIcon } from '../../widgets/svgIcon';

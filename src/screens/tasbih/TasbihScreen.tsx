@@ -1,6 +1,6 @@
 import './tasbih.css';
 
-import { IonContent, IonPage, IonToggle, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import vibrateSvg from '@material-symbols/svg-400/rounded/mobile_vibrate.svg?raw';
 import restartSvg from '@material-symbols/svg-400/rounded/restart_alt.svg?raw';
 import { memo, useCallback, useRef } from 'react';
@@ -10,6 +10,7 @@ import type { SettingsProvider } from '../../state/SettingsProvider';
 import { TASBIH_TARGETS } from '../../state/SettingsProvider';
 import { useSettingsSelector, useStores } from '../../state/stores';
 import { CrossFade } from '../../widgets/CrossFade';
+import { IonToggle } from '../../widgets/ion/IonToggle';
 import { useHardwareBack } from '../../widgets/pageOverShell';
 import { PageTopBar, SymbolIcon } from '../../widgets/PageTopBar';
 import { PressScale } from '../../widgets/PressScale';
