@@ -137,6 +137,24 @@ test.describe('Asmaul Husna', () => {
     expect(c!.y - (a!.y + a!.height)).toBeCloseTo(10, 0);
     expect(a!.height).toBe(154);
     for (const part of ['.va-translit', '.va-meaning']) await expect(cards.nth(0).locator(part)).toHaveCSS('text-overflow', 'ellipsis');
+    // Every card's lines stay whole and in order inside it, the two-line Arabic of the longest
+    // names (85, "ذُو الْجَلَالِ وَالْإِكْرَامِ") included.
+    await page.evaluate(() => document.fonts.ready);
+    const squeezed = await cards.evaluateAll((els) =>
+      els.flatMap((card, i) => {
+        const box = card.getBoundingClientRect();
+        const lines = ['.va-badge', '.va-arabic', '.va-translit', '.va-meaning'].flatMap((s) => Array.from(card.querySelectorAll<HTMLElement>(s)));
+        return lines.flatMap((el, k) => {
+          const r = el.getBoundingClientRect();
+          const above = k > 0 ? lines[k - 1].getBoundingClientRect().bottom : box.top;
+          // The one-line texts clip what does not fit; the Arabic is never clipped.
+          const whole = el.matches('.va-arabic') || el.scrollHeight <= el.clientHeight + 1;
+          return r.top >= above - 0.5 && r.bottom <= box.bottom - 8 && whole ? [] : [`${i + 1} ${el.className}`];
+        });
+      }),
+    );
+    expect(squeezed).toEqual([]);
+    expect(await cards.nth(84).locator('.va-arabic').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(50);
     // Nothing to tap: the card has no button and does not scale.
     await cards.nth(0).click();
     await expect(screen.locator('.va-grid').getByRole('button')).toHaveCount(0);
@@ -209,6 +227,17 @@ test.describe('Tasbih', () => {
     await expect.poll(() => stored(page, 'tasbihCount')).toBe('58');
   });
 
+  test('a double tap on reset still offers the count from before the first', async ({ page }) => {
+    await openTasbih(page, { tasbihCount: '412' });
+    await page.getByTestId('tasbih-reset').dblclick();
+    await expect(count(page)).toHaveText('0');
+    // The second snack bar replaces the first.
+    await expect(toast(page)).toHaveCount(1);
+    await toast(page).getByRole('button', { name: 'Urungkan' }).click();
+    await expect(count(page)).toHaveText('412');
+    await expect.poll(() => stored(page, 'tasbihCount')).toBe('412');
+  });
+
   test('a completing tap vibrates medium then heavy; with "Getaran" off nothing vibrates', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __vibrations: unknown[] };
@@ -228,6 +257,30 @@ test.describe('Tasbih', () => {
     await expect(count(page)).toHaveText('66');
     await expect(toast(page)).toContainText('33 kali selesai — Alhamdulillah');
     expect(await vibrations()).toEqual([[43], [43], [61]]);
+  });
+
+  test('a count of any length stays whole inside the disc', async ({ page }) => {
+    await openTasbih(page);
+    const disc = (await counter(page).boundingBox())!;
+    let ofY: number | undefined;
+    // Up to five digits at the full 70 px; longer counts get smaller, never cut.
+    for (const [n, full] of [
+      [7, true],
+      [99999, true],
+      [123456, false],
+      [12345678, false],
+    ] as const) {
+      await page.evaluate((c) => window.__vesk.stores.settings.restoreTasbih(c), n);
+      await expect(count(page)).toHaveText(String(n));
+      if (full) await expect(count(page)).toHaveCSS('font-size', '70px');
+      await animationsSettled(page);
+      const shown = (await count(page).boundingBox())!;
+      // Inside the disc's chord through the number, a little narrower than the disc itself.
+      expect(shown.x, String(n)).toBeGreaterThanOrEqual(disc.x + 4);
+      expect(shown.x + shown.width, String(n)).toBeLessThanOrEqual(disc.x + disc.width - 4);
+      // The disc keeps its layout: "DARI 33" stays where it was.
+      expect((await page.locator('.vt-of').boundingBox())!.y).toBeCloseTo(ofY ??= (await page.locator('.vt-of').boundingBox())!.y, 0);
+    }
   });
 
   test('1000 fast taps are 1000 after a reload', async ({ page }) => {

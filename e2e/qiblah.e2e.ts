@@ -221,6 +221,10 @@ test.describe('Kiblat tab', () => {
       await setTheme(page, mode);
       await animationsSettled(page);
       expect(await seriousViolations(page, { include: '[data-screen="QiblahScreen"]' })).toEqual([]);
+      // The method choice is in the theme's primary colour in both modes.
+      const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--vesk-primary').trim());
+      const rgb = primary.match(/[0-9a-f]{2}/gi)!.map((h) => parseInt(h, 16));
+      await expect(screen.getByTestId('prayer-method')).toHaveCSS('color', `rgb(${rgb.join(', ')})`);
 
       await screen.getByRole('button', { name: 'Gunakan lokasi saat ini' }).click();
       await expect(screen.getByTestId('qiblah-bearing')).toHaveText('295°');

@@ -68,6 +68,8 @@ const _AsmaCard = memo(function _AsmaCard({ asma, index }: { asma: Asma; index: 
         <span className="va-arabic" lang="ar" dir="rtl">
           {asma.arabic}
         </span>
+        {/* Gives way when a long name takes two lines, so the lines below it are never squeezed. */}
+        <span className="va-gap" />
         <span className="va-translit">{asma.transliteration}</span>
         {asma.meaningId && <span className="va-meaning">{asma.meaningId}</span>}
       </div>

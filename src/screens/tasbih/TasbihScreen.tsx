@@ -3,7 +3,7 @@ import './tasbih.css';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import vibrateSvg from '@material-symbols/svg-400/rounded/mobile_vibrate.svg?raw';
 import restartSvg from '@material-symbols/svg-400/rounded/restart_alt.svg?raw';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 
 import { impact } from '../../platform/haptics';
 import type { SettingsProvider } from '../../state/SettingsProvider';
@@ -34,9 +34,12 @@ export function TasbihScreen() {
   useHardwareBack(back);
 
   // One tap, no confirmation; the undo keeps a long count from being lost to a stray tap (taps
-  // made after the reset are added back on top of it).
+  // made after the reset are added back on top of it). A reset of a count that is already 0 (a
+  // double tap on the button) offers the earlier count again rather than an undo back to 0.
+  const undoTo = useRef(0);
   const reset = useCallback(() => {
-    const before = settings.tasbihCount;
+    const before = settings.tasbihCount > 0 ? settings.tasbihCount : undoTo.current;
+    undoTo.current = before;
     settings.resetTasbih();
     snack.show('Hitungan direset', {
       action: { label: 'Urungkan', onTap: () => settings.restoreTasbih(before + settings.tasbihCount) },

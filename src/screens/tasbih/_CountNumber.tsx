@@ -3,6 +3,7 @@ import { memo, useRef, useState } from 'react';
 import { motionReduced } from '../../platform/reducedMotion';
 import type { SettingsProvider } from '../../state/SettingsProvider';
 import { EASE_OUT_CUBIC } from '../../widgets/Motion';
+import { countFontSize } from './tasbihModel';
 import { useStoreWrite } from './useStoreWrite';
 
 const _IN: Keyframe[] = [
@@ -21,16 +22,22 @@ const _count = (s: SettingsProvider) => s.tasbihCount;
  * restarts two compositor animations, with no render, no new nodes and no animation events.
  */
 export const _CountNumber = memo(function CountNumber({ settings }: { settings: SettingsProvider }) {
+  const box = useRef<HTMLSpanElement>(null);
   const slots = [useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null)];
-  const state = useRef({ current: 0, animations: [] as Animation[] });
+  const state = useRef({ current: 0, digits: 0, animations: [] as Animation[] });
   const [still] = useState(motionReduced);
 
   useStoreWrite(settings, _count, (value, previous) => {
     const s = state.current;
     const outgoing = slots[s.current].current;
     const incoming = previous === undefined ? outgoing : slots[1 - s.current].current;
-    if (!incoming || !outgoing) return;
-    incoming.textContent = String(value);
+    if (!incoming || !outgoing || !box.current) return;
+    const text = String(value);
+    if (text.length !== s.digits) {
+      s.digits = text.length;
+      box.current.style.fontSize = countFontSize(text.length);
+    }
+    incoming.textContent = text;
     if (incoming === outgoing) return;
     s.current = 1 - s.current;
     // The shown number carries the name and the test handle; the leaving one is decoration.
@@ -51,7 +58,7 @@ export const _CountNumber = memo(function CountNumber({ settings }: { settings: 
   });
 
   return (
-    <span className="vt-count">
+    <span className="vt-count" ref={box}>
       <span ref={slots[0]} data-testid="tasbih-count" />
       <span ref={slots[1]} className="vt-count-out" aria-hidden="true" />
     </span>

@@ -52,3 +52,9 @@ export function countStep({ haptics, bump, target, impact, announce }: CountStep
   if (haptics) impact('heavy');
   announce(`${target} kali selesai — Alhamdulillah`);
 }
+
+/**
+ * The number's size: 70 px up to five digits, which fill the disc's width; a count kept long
+ * enough to reach more shrinks to the width of five instead of being cut by the disc's edge.
+ */
+export const countFontSize = (digits: number): string => `${(70 * Math.min(1, 5 / digits)).toFixed(2)}px`;
