@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ComponentType, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { Guard } from './Guard';
 import { lazyLoaded } from './lazyLoaded';
 
 afterEach(cleanup);
@@ -40,6 +41,29 @@ describe('lazyLoaded', () => {
     await act(async () => arrive(Page));
     expect(shown()).toBe(true);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown again after its code failed to arrive, it tries again; while shown it does not', async () => {
+    const fetch = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const { Component } = lazyLoaded(fetch);
+    const view = render(
+      <Guard fallback={<p>gagal</p>}>
+        <Suspense fallback={<p>memuat</p>}>
+          <Component />
+        </Suspense>
+      </Guard>,
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.queryByText('gagal')).not.toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    view.unmount();
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + 5000);
+    act(() => mount(Component));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(shown()).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 
   it('tries again after a failed fetch', async () => {
