@@ -56,13 +56,12 @@ interface Tab {
 
 /*
  * The first two tabs come with the shell (the app opens on the first; the second is the Qur'an).
- * The other three bring their own code, fetched once the shell has been drawn and the main thread
- * is idle, before they are built (see `AppShell`).
+ * The other three bring their own code, fetched when they are first built (on the first visit, or
+ * when the main thread is idle, after the two before them: see `useBuiltTabs`).
  */
 const _qiblah = lazyLoaded(() => import('../screens/QiblahScreen').then((m) => m.QiblahScreen));
 const _dua = lazyLoaded(() => import('../screens/DuaScreen').then((m) => m.DuaScreen));
 const _more = lazyLoaded(() => import('../screens/MoreScreen').then((m) => m.MoreScreen));
-const _laterTabs = [_qiblah, _dua, _more];
 
 export const shellTabs: readonly Tab[] = [
   { key: 'home', label: 'Beranda', screen: HomeScreen, icon: homeOutline, selectedIcon: home },
@@ -71,11 +70,6 @@ export const shellTabs: readonly Tab[] = [
   { key: 'dua', label: 'Doa', screen: _dua.Component, icon: heartOutline, selectedIcon: heart },
   { key: 'more', label: 'Lainnya', screen: _more.Component, icon: gridOutline, selectedIcon: grid },
 ];
-
-/** Fetches the later tabs' code, one after another; a failure is retried when the tab is built. */
-async function _fetchLaterTabs(): Promise<void> {
-  for (const tab of _laterTabs) await tab.load().catch((e: unknown) => vlog('tab code failed to load', e));
-}
 
 /**
  * Tab screens are not pages of the navigation stack: an IonPage inside a tab must not register
@@ -239,7 +233,6 @@ export const AppShell = memo(function AppShell() {
   }, []);
   useShellBack(index, () => setIndex(0));
   useEffect(() => markMoment('shell'), []);
-  useEffect(() => whenIdle(() => void _fetchLaterTabs(), 1500), []);
 
   // On creation the system bars first, then the optional bundles in the background.
   const mode = useThemeMode();
