@@ -49,6 +49,16 @@ async function openPlayer(page: Page) {
   await expect(player(page).locator('.vp-caption')).toBeVisible();
 }
 
+/** The player over a playing surah, with the fourth video of the YouTube tab open in its frame. */
+async function openVideo(page: Page) {
+  await openShell(page);
+  await play(page, 'surah', { surah: 1 });
+  await openPlayer(page);
+  await page.getByTestId('player-tab-youtube').click();
+  await page.getByTestId('youtube-tile').nth(3).click();
+  await expect(page.locator('iframe[data-stub-player]')).toHaveCount(1);
+}
+
 /** Closed: the stack keeps the emptied page, hidden, for the next opening. */
 const expectClosed = async (page: Page) => {
   await expect(player(page)).toBeHidden();
@@ -504,12 +514,7 @@ test.describe('video tab', () => {
     { how: "the browser's back", close: (page: Page) => page.goBack() },
   ]) {
     test(`closing the player by ${how} ends the open video; it opens again on the Murottal tab`, async ({ page }) => {
-      await openShell(page);
-      await play(page, 'surah', { surah: 1 });
-      await openPlayer(page);
-      await page.getByTestId('player-tab-youtube').click();
-      await page.getByTestId('youtube-tile').nth(3).click();
-      await expect(page.locator('iframe[data-stub-player]')).toHaveCount(1);
+      await openVideo(page);
       await close(page);
       await expectClosed(page);
       await expect(page.locator('iframe[data-stub-player]')).toHaveCount(0);
@@ -521,12 +526,7 @@ test.describe('video tab', () => {
   }
 
   test('with a video open, a mouse dragging the page down across the frame still moves the page, and let go there closes it', async ({ page }) => {
-    await openShell(page);
-    await play(page, 'surah', { surah: 1 });
-    await openPlayer(page);
-    await page.getByTestId('player-tab-youtube').click();
-    await page.getByTestId('youtube-tile').nth(3).click();
-    await expect(page.locator('iframe[data-stub-player]')).toHaveCount(1);
+    await openVideo(page);
     // From the caption down 400 px: the page follows 0.71 px per px, so the pointer ends over the frame.
     await page.mouse.move(195, 20);
     await page.mouse.down();
