@@ -79,6 +79,40 @@ const toolkitComponentsArePure = [{ test: /node_modules\/@ionic\/core\/component
 const toolkitPureCalls = ['createReactComponent', 'createForwardRef'];
 
 /**
+ * The toolkit's React package registers three components the moment it loads, whichever the app
+ * uses, so their code would travel with the first tab: the icon (the app draws its icons inline,
+ * `Icon`), the back button (not used) and the modal (used only by sheets of later pages, which
+ * register it themselves through src/widgets/ion/IonModal.ts). For the production build that
+ * package's registration of them is made a no-op; a wrapper of the unused two that is ever
+ * rendered fails at once, loudly, rather than drawing an undefined element.
+ */
+const REGISTERED_APART: Record<string, 'unused' | 'by its users'> = {
+  'ionicons/components/ion-icon.js': 'unused',
+  '@ionic/core/components/ion-back-button.js': 'unused',
+  '@ionic/core/components/ion-modal.js': 'by its users',
+};
+const APART = '\0vesk-registered-apart:';
+
+function toolkitRegistersApart(): Plugin {
+  return {
+    name: 'vesk-toolkit-registers-apart',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer?.includes('/node_modules/@ionic/react/dist/') || !Object.hasOwn(REGISTERED_APART, source)) return null;
+      return APART + source;
+    },
+    load(id) {
+      if (!id.startsWith(APART)) return null;
+      const source = id.slice(APART.length);
+      return REGISTERED_APART[source] === 'unused'
+        ? `export const defineCustomElement = () => { throw new Error(${JSON.stringify(`${source} is left out of the build (vite.config.ts)`)}); };`
+        : 'export const defineCustomElement = () => {};';
+    },
+  };
+}
+
+/**
  * The entry only waits for the page's first frame and then imports the app (src/main.tsx): the
  * app's chunks and its stylesheet are fetched meanwhile through preload links, so waiting costs no
  * round trip. The stylesheet does not hold up the first paint: the splash has its own rules inline
@@ -116,7 +150,7 @@ function preloadApp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), themeRoles(), securityPolicy(), preloadApp(), firstFrame(), offlineApp()],
+  plugins: [react(), toolkitRegistersApart(), themeRoles(), securityPolicy(), preloadApp(), firstFrame(), offlineApp()],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

@@ -1,4 +1,4 @@
-import { IonButton, IonChip, IonContent, IonInput, IonLabel, IonList, IonModal, IonPage, useIonToast } from '@ionic/react';
+import { IonButton, IonChip, IonContent, IonInput, IonLabel, IonList, IonPage, useIonToast } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
@@ -10,6 +10,7 @@ import { type TypeRole,typeScale } from '../theme/typography';
 import { EqualizerBars } from '../widgets/EqualizerBars';
 import { FadeRise } from '../widgets/FadeRise';
 import { IonItem } from '../widgets/ion/IonItem';
+import { IonModal } from '../widgets/ion/IonModal';
 import { IonRange } from '../widgets/ion/IonRange';
 import { IonToggle } from '../widgets/ion/IonToggle';
 import { Motion } from '../widgets/Motion';

@@ -1,10 +1,10 @@
-import { IonModal } from '@ionic/react';
 import { memo, useState } from 'react';
 
 import { formatCatalogueDate } from '../../data/catalogue/catalogueDate';
 import { QuranRepository } from '../../data/QuranRepository';
 import { SEED } from '../../theme/colors';
 import { Icon } from '../../widgets/Icon';
+import { IonModal } from '../../widgets/ion/IonModal';
 import { useSheet } from '../../widgets/useSheet';
 import { symbols } from '../symbols';
 import { ABOUT_INTRO, APP_NAME, APP_VERSION, DATA_SOURCE_LINES, LICENCES } from './aboutText';

@@ -1,7 +1,8 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { memo } from 'react';
 
 import { IonItem } from '../../widgets/ion/IonItem';
+import { IonModal } from '../../widgets/ion/IonModal';
 import { IonRadio, IonRadioGroup } from '../../widgets/ion/IonRadio';
 import { useSheet } from '../../widgets/useSheet';
 

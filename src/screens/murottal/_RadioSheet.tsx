@@ -1,4 +1,4 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { memo, useCallback } from 'react';
 
 import { QuranRepository } from '../../data/QuranRepository';
@@ -8,6 +8,7 @@ import { useExtrasStatus } from '../../state/extrasStore';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useAudioSelector, useStores } from '../../state/stores';
 import { IonHeader } from '../../widgets/ion/IonHeader';
+import { IonModal } from '../../widgets/ion/IonModal';
 import { radioPalette } from '../../widgets/palettes';
 import { PressScale } from '../../widgets/PressScale';
 import { PulseDot } from '../../widgets/PulseDot';

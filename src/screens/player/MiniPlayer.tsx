@@ -13,11 +13,11 @@ import { PulseDot } from '../../widgets/PulseDot';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SurahArt } from '../../widgets/SurahArt';
 import { _KeptMark } from './_KeptMark';
-import { useSleepLabel } from './_SleepSheet';
 import { _progress, _steps } from './format';
 import { Sym, sym } from './icons';
 import { loadPlayerScreen } from './loadPlayer';
 import { openPlayer } from './openPlayer';
+import { useSleepLabel } from './useSleepLabel';
 
 const LIVE = '#FF3B5C';
 

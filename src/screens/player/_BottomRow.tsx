@@ -5,8 +5,9 @@ import { useAudioSelector, useStores } from '../../state/stores';
 import { PressScale } from '../../widgets/PressScale';
 import { useKeptOnceOpen } from '../../widgets/useKeptOnceOpen';
 import { _QueueSheet } from './_QueueSheet';
-import { _SleepSheet, useSleepLabel } from './_SleepSheet';
+import { _SleepSheet } from './_SleepSheet';
 import { Sym, sym } from './icons';
+import { useSleepLabel } from './useSleepLabel';
 
 const _upNextCount = (a: AudioProvider) => a.upNextCount;
 const _volume = (a: AudioProvider) => a.volume;

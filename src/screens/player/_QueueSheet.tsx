@@ -1,8 +1,9 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { memo, useState } from 'react';
 
 import type { Surah } from '../../models';
 import { useStores } from '../../state/stores';
+import { IonModal } from '../../widgets/ion/IonModal';
 import { SurahArt } from '../../widgets/SurahArt';
 import { useSheet } from '../../widgets/useSheet';
 

@@ -1,9 +1,10 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { memo } from 'react';
 
 import type { AudioProvider } from '../../state/AudioProvider';
-import { type SleepChoice, sleepLabel } from '../../state/SleepTimer';
+import type { SleepChoice } from '../../state/SleepTimer';
 import { useAudioSelector, useStores } from '../../state/stores';
+import { IonModal } from '../../widgets/ion/IonModal';
 import { PressScale } from '../../widgets/PressScale';
 import { useSheet } from '../../widgets/useSheet';
 
@@ -15,15 +16,6 @@ const _CHOICES: ReadonlyArray<{ choice: SleepChoice; label: string }> = [
   { choice: 'off', label: 'Matikan' },
 ];
 
-const _label = (a: AudioProvider): string | undefined => {
-  const t = a.sleep;
-  if (!t.active) return undefined;
-  const left = t.remainingMs;
-  return left === undefined ? 'Akhir surah' : sleepLabel(left);
-};
-
-/** What the timer item and the mini player show: the time left, "Akhir surah", or nothing when off. */
-export const useSleepLabel = () => useAudioSelector(_label);
 
 const _choice = (a: AudioProvider) => a.sleep.choice;
 const _radio = (a: AudioProvider) => a.service.mode === 'radio';

@@ -1,8 +1,9 @@
-import { IonModal, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { bookmark, bookmarkOutline, copyOutline, play, shareSocialOutline } from 'ionicons/icons';
 
 import type { Ayah, Surah } from '../../models';
 import { Icon } from '../../widgets/Icon';
+import { IonModal } from '../../widgets/ion/IonModal';
 import { useSheet } from '../../widgets/useSheet';
 
 export interface ActionsTarget {

@@ -11,7 +11,7 @@ import { componentOnReady } from '@ionic/core/components';
  * fully closed (drag down, backdrop tap or the back button), which is where the reader loads the
  * tafsir if it was just switched on.
  */
-import { IonContent, IonLabel, IonModal, type RangeCustomEvent } from '@ionic/react';
+import { IonContent, IonLabel, type RangeCustomEvent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 import { TRANSLATION_IDS, type TranslationId } from '../../data/QuranRepository';
@@ -19,6 +19,7 @@ import type { SettingsProvider } from '../../state/SettingsProvider';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useSettingsSelector, useStores } from '../../state/stores';
 import { IonItem } from '../../widgets/ion/IonItem';
+import { IonModal } from '../../widgets/ion/IonModal';
 import { IonRadio, IonRadioGroup } from '../../widgets/ion/IonRadio';
 import { IonRange } from '../../widgets/ion/IonRange';
 import { IonToggle } from '../../widgets/ion/IonToggle';

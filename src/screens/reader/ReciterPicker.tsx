@@ -1,6 +1,6 @@
 import './reciterPicker.css';
 
-import { IonContent, IonLabel, IonModal } from '@ionic/react';
+import { IonContent, IonLabel } from '@ionic/react';
 import albumSvg from '@material-symbols/svg-400/rounded/album.svg?raw';
 import numberedListSvg from '@material-symbols/svg-400/rounded/format_list_numbered.svg?raw';
 import voiceSvg from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
@@ -27,6 +27,7 @@ import { type ExtrasStatus, extrasStore, useExtrasStatus } from '../../state/ext
 import { useStores } from '../../state/stores';
 import { Icon } from '../../widgets/Icon';
 import { IonHeader } from '../../widgets/ion/IonHeader';
+import { IonModal } from '../../widgets/ion/IonModal';
 import { IonSegment, IonSegmentButton } from '../../widgets/ion/IonSegment';
 import { NotFound } from '../../widgets/NotFound';
 import { SearchField } from '../../widgets/SearchField';
