@@ -232,9 +232,16 @@ export const animationsSettled = (page: Page) =>
 /** Serious and critical axe violations (within `include`, if given), one line each: rule and nodes. */
 export async function seriousViolations(
   page: Page,
-  { include = [], tags, frames = true }: { include?: string | string[]; tags?: string[]; frames?: boolean } = {},
+  {
+    include = [],
+    tags,
+    frames = true,
+    extraRules = [],
+  }: { include?: string | string[]; tags?: string[]; frames?: boolean; extraRules?: string[] } = {},
 ) {
   let axe = new AxeBuilder({ page });
+  // Rules axe keeps off by default, for the pages that are held to them.
+  if (extraRules.length) axe = axe.options({ rules: Object.fromEntries(extraRules.map((id) => [id, { enabled: true }])) });
   // Without frames: a third-party frame (the video stub) is not ours to check, and axe would wait on it.
   if (!frames) axe = axe.setLegacyMode(true);
   for (const selector of [include].flat()) axe = axe.include(selector);

@@ -221,7 +221,8 @@ test.describe('accessibility and look', () => {
       await setTheme(page, mode);
       await page.locator('[data-tab="home1"]').waitFor({ state: 'attached' });
       await animationsSettled(page);
-      expect(await seriousViolations(page, { include: '[data-tab="home1"]' })).toEqual([]);
+      // Lighthouse's accessibility audit also holds the first tab to names that hold their controls' visible words.
+      expect(await seriousViolations(page, { include: '[data-tab="home1"]', extraRules: ['label-content-name-mismatch'] })).toEqual([]);
       await tabButton(page, 'more').click();
       await animationsSettled(page);
       expect(await seriousViolations(page, { include: '[data-tab="more1"]' })).toEqual([]);

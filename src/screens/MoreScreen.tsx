@@ -12,6 +12,7 @@ import { useSettingsSelector, useStores } from '../state/stores';
 import { useKeptSelector } from '../state/useKept';
 import { FadeRise } from '../widgets/FadeRise';
 import { Icon } from '../widgets/Icon';
+import { useModalAhead } from '../widgets/ion/IonModal';
 import { PageHeader } from '../widgets/PageHeader';
 import { openOverShell } from '../widgets/pageOverShell';
 import { paths } from '../widgets/paths';
@@ -51,6 +52,7 @@ export async function openApk(say: (text: string) => void, stillShown: () => boo
 
 /** The fifth tab: the pages without a tab of their own, the download, the app-wide settings, about. */
 export function MoreScreen() {
+  useModalAhead();
   const settings = useStores().settings;
   const shown = useSettingsSelector(_select, shallowEqual);
   const snack = useSnackBar();

@@ -33,7 +33,8 @@ export const _ContinueCard = memo(function _ContinueCard({
     <PressScale
       onTap={onOpen}
       role="button"
-      label={`Lanjut membaca Surah ${surah.transliteration}, ayat ${ayah} dari ${surah.ayahCount}`}
+      // The name holds the card's visible words in their order (what a voice user says to tap it).
+      label={`Lanjut membaca Surah ${surah.transliteration}, ${surah.nameEn}, ayat ${ayah} dari ${surah.ayahCount}`}
       className="vh-continue"
       style={style}
     >
@@ -47,12 +48,13 @@ export const _ContinueCard = memo(function _ContinueCard({
         />
         <div className="vh-continue-body">
           <div className="vh-continue-top">
-            <span className="vh-pill">LANJUT MEMBACA</span>
+            <span className="vh-pill">LANJUT MEMBACA</span>{' '}
             <span className="vh-play" style={{ boxShadow: Motion.shadowCss() }}>
               <Icon icon={symbols.play} aria-hidden="true" />
             </span>
           </div>
-          <div className="vh-continue-title">Surah {surah.transliteration}</div>
+          {/* Spaces between the blocks: their text is read as words, not run together. */}{' '}
+          <div className="vh-continue-title">Surah {surah.transliteration}</div>{' '}
           <div className="vh-continue-meta" data-testid="home-continue-meta">
             {`${surah.nameEn} • Ayat ${ayah} dari ${surah.ayahCount}`}
           </div>

@@ -10,6 +10,7 @@ import type { AudioProvider } from '../../state/AudioProvider';
 import { useExtrasStatus } from '../../state/extrasStore';
 import { useAudioSelector, useStores } from '../../state/stores';
 import { FadeRise } from '../../widgets/FadeRise';
+import { useModalAhead } from '../../widgets/ion/IonModal';
 import { listParts } from '../../widgets/listParts';
 import { NotFound } from '../../widgets/NotFound';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -39,6 +40,7 @@ const _hasQueue = (a: AudioProvider) => a.service.hasQueue;
 
 /** The reciter library: search, what plays now, featured reciters, every reciter, the radio sheet. */
 export function MurottalScreen() {
+  useModalAhead();
   const status = useExtrasStatus();
   const stores = useStores();
   const repo = QuranRepository.instance;

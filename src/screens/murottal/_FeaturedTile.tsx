@@ -7,7 +7,8 @@ import { ReciterAvatar } from '../../widgets/ReciterAvatar';
 /** A featured reciter: a large avatar over the name; a tap opens the reciter's page. */
 export const _FeaturedTile = memo(function FeaturedTile({ reciter, onOpen }: { reciter: Reciter; onOpen: (id: number) => void }) {
   return (
-    <PressScale onTap={() => onOpen(reciter.id)} role="button" label={reciter.name} className="vmu-featured-tile">
+    // Named by its visible name (the avatar is decoration).
+    <PressScale onTap={() => onOpen(reciter.id)} role="button" className="vmu-featured-tile">
       <div data-testid={`featured-${reciter.id}`}>
         <ReciterAvatar name={reciter.name} seed={reciter.id} size={84} radius={26} />
         <div className="vmu-featured-name">{reciter.name}</div>

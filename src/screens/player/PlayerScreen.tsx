@@ -4,6 +4,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { AudioProvider } from '../../state/AudioProvider';
 import { useAudioSelector } from '../../state/stores';
+import { useModalAhead } from '../../widgets/ion/IonModal';
 import { useHardwareBack } from '../../widgets/pageOverShell';
 import { radioPalette, surahPalette } from '../../widgets/palettes';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
@@ -20,6 +21,7 @@ const _washPalette = (a: AudioProvider) =>
 
 /** The full player's body (its page is PlayerPage): always dark, two tabs (the recitation and the curated videos), dragged down to close. */
 export function PlayerScreen() {
+  useModalAhead();
   const routerRef = useRef<Router>(null);
   const page = useRef<HTMLElement>(null);
   const stage = useRef<HTMLDivElement>(null);

@@ -12,6 +12,7 @@ import type { SettingsProvider } from '../../state/SettingsProvider';
 import { shallowEqual } from '../../state/shallowEqual';
 import { useSettingsSelector, useStores } from '../../state/stores';
 import { Guard } from '../../widgets/Guard';
+import { useModalAhead } from '../../widgets/ion/IonModal';
 import { useHardwareBack } from '../../widgets/pageOverShell';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { useKeptOnceOpen } from '../../widgets/useKeptOnceOpen';
@@ -40,6 +41,7 @@ import { useVerseTexts } from './useVerseTexts';
 import { copyAyah, playFrom, shareAyah, shareTextNow, type Snack } from './verseActions';
 
 export function SurahReaderScreen() {
+  useModalAhead();
   const params = useParams<{ surah: string; ayah: string }>();
   const surahNumber = parseRouteInt(params.surah);
   const surah = useMemo(() => {
