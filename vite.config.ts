@@ -82,7 +82,7 @@ const toolkitPureCalls = ['createReactComponent', 'createForwardRef'];
  * The toolkit's React package registers three components the moment it loads, whichever the app
  * uses, so their code would travel with the first tab: the icon (the app draws its icons inline,
  * `Icon`), the back button (not used) and the modal (used only by sheets of later pages, which
- * register it themselves through src/widgets/ion/IonModal.ts). For the production build that
+ * register it themselves through src/widgets/ion/IonModal.tsx). For the production build that
  * package's registration of them is made a no-op; a wrapper of the unused two that is ever
  * rendered fails at once, loudly, rather than drawing an undefined element.
  */
