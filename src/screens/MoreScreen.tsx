@@ -25,7 +25,7 @@ import { _Group, _SwitchRow, _Tile } from './more/_Tile';
 import { _TranslationSheet, translationLabel } from './more/_TranslationSheet';
 import { APP_VERSION } from './more/aboutText';
 import { linkSettings } from './more/links';
-import { symbols } from './symbols';
+import { symbols } from './more/symbols';
 
 function _Badge() {
   return (

@@ -6,8 +6,8 @@ import { SEED } from '../../theme/colors';
 import { Icon } from '../../widgets/Icon';
 import { IonModal } from '../../widgets/ion/IonModal';
 import { useSheet } from '../../widgets/useSheet';
-import { symbols } from '../symbols';
 import { ABOUT_INTRO, APP_NAME, APP_VERSION, DATA_SOURCE_LINES, LICENCES } from './aboutText';
+import { symbols } from './symbols';
 
 /** The about dialog: name and version, what the app holds, where its data comes from; the licences on request. */
 export const _AboutDialog = memo(function AboutDialog({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {

@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Icon } from '../../widgets/Icon';
 import { IonToggle } from '../../widgets/ion/IonToggle';
 import { artPalettes } from '../../widgets/palettes';
-import { symbols } from '../symbols';
+import { symbols } from './symbols';
 
 /** The row's leading square: the palette's gradient under a white icon. */
 function _Lead({ icon, palette }: { icon: string; palette: number }) {

@@ -14,8 +14,8 @@ import { type Router, RouterInto } from '../../widgets/RouterInto';
 import { SurahArt } from '../../widgets/SurahArt';
 import { _KeptMark } from './_KeptMark';
 import { _progress, _steps } from './format';
-import { Sym, sym } from './icons';
 import { loadPlayerScreen } from './loadPlayer';
+import { miniSym as sym, Sym } from './miniIcons';
 import { openPlayer } from './openPlayer';
 import { useSleepLabel } from './useSleepLabel';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { AudioProvider } from '../../state/AudioProvider';
 import { useAudioSelector } from '../../state/stores';
-import { Sym, sym } from './icons';
+import { miniSym as sym, Sym } from './miniIcons';
 
 const _kept = (a: AudioProvider) => a.playingKept;
 
