@@ -150,6 +150,47 @@ test.describe('reader settings sheet', () => {
     await expect(page.getByTestId('ayah-translation')).toHaveCount(0);
   });
 
+  test('the page shows under the sheet’s rounded top corners (none of them is left unpainted)', async ({ page }) => {
+    await withPrefs(page, { dark: 'true' });
+    await openReader(page, 1);
+    const sheet = await openSettings(page);
+    const wrapper = sheet.locator('.modal-wrapper');
+    // Settled at its first stop once its top stays put.
+    let top = -1;
+    await expect
+      .poll(async () => {
+        const was = top;
+        top = (await wrapper.boundingBox())!.y;
+        return Math.abs(top - was) < 0.5;
+      })
+      .toBe(true);
+    // The whole viewport: a clipped capture is drawn apart and does not show it.
+    const png = await page.screenshot();
+    const cssWidth = page.viewportSize()!.width;
+    // Decoded by the browser itself, on a blank page; the corner's square, in device pixels.
+    const blank = await page.context().newPage();
+    const unpainted = await blank.evaluate(
+      async ({ b64, top, cssWidth }) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const k = img.width / cssWidth;
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        const px = g.getImageData(0, Math.round(top * k), Math.round(28 * k), Math.round(28 * k)).data;
+        let n = 0;
+        for (let i = 3; i < px.length; i += 4) if (px[i] < 255) n++;
+        return n;
+      },
+      { b64: png.toString('base64'), top, cssWidth },
+    );
+    await blank.close();
+    expect(unpainted).toBe(0);
+  });
+
   for (const dark of [false, true]) {
     test(`has no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page }) => {
       await withPrefs(page, { dark: String(dark), showTafsir: 'true' });
