@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { onAppResume } from '../platform/appLifecycle';
 import { appUpdate } from '../platform/appUpdate';
+import { whenLoadedAndIdle } from '../platform/idle';
 import { useSnackBar } from '../widgets/SnackBar';
 
 export const UPDATE_TEXT = 'Versi baru tersedia';
@@ -19,8 +20,14 @@ export function UpdateSnacks() {
       waiting = true;
       snack.show(UPDATE_TEXT, { durationMs: 0, action: { label: UPDATE_ACTION, onTap: () => appUpdate.applyUpdate() } });
     };
-    appUpdate.start(offer);
-    return onAppResume(() => (waiting ? offer() : appUpdate.check()));
+    // Registered once the page has loaded and is idle: the service worker's install downloads the
+    // whole app for offline use, which must not compete with the first screens for the network.
+    const cancel = whenLoadedAndIdle(() => appUpdate.start(offer));
+    const stop = onAppResume(() => (waiting ? offer() : appUpdate.check()));
+    return () => {
+      cancel();
+      stop();
+    };
   }, [snack]);
   return null;
 }

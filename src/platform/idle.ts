@@ -18,3 +18,21 @@ export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
   const handle = systemClock.setTimeout(work, Math.min(timeoutMs, 200));
   return () => systemClock.clearTimeout(handle);
 }
+
+/**
+ * Runs `work` once the page has loaded (its `load` event) and then the main thread is idle: for
+ * what competes with the first screens for the network, such as the offline copy's downloads.
+ */
+export function whenLoadedAndIdle(work: () => void, timeoutMs = 3000): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const idle = () => (cancelIdle = whenIdle(work, timeoutMs));
+  if (typeof document === 'undefined' || document.readyState === 'complete') {
+    idle();
+  } else {
+    window.addEventListener('load', idle, { once: true });
+  }
+  return () => {
+    if (typeof window !== 'undefined') window.removeEventListener('load', idle);
+    cancelIdle?.();
+  };
+}

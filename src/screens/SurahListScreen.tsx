@@ -2,7 +2,6 @@ import './SurahListScreen.css';
 
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 
 import { QuranRepository } from '../data/QuranRepository';
 import type { Surah } from '../models';
@@ -10,6 +9,7 @@ import type { SettingsProvider } from '../state/SettingsProvider';
 import { useSettingsSelector } from '../state/stores';
 import { withOpacity } from '../theme/colors';
 import { FadeRise } from '../widgets/FadeRise';
+import { LazyList } from '../widgets/LazyList';
 import { listParts } from '../widgets/listParts';
 import { NotFound } from '../widgets/NotFound';
 import { PageHeader } from '../widgets/PageHeader';
@@ -207,12 +207,12 @@ const _SurahRows = memo(function _SurahRows({
   scroller: HTMLElement;
 }) {
   return (
-    <Virtuoso
-      customScrollParent={scroller}
+    <LazyList
+      scroller={scroller}
       data={surahs}
-      computeItemKey={(_, s) => s.number}
-      defaultItemHeight={_ROW_HEIGHT}
-      increaseViewportBy={{ top: 160, bottom: 320 }}
+      computeItemKey={_surahKey}
+      estimate={_ROW_HEIGHT}
+      ahead={_AHEAD}
       components={_rowParts}
       itemContent={(i, s) => (
         <FadeRise duration={380} offset={18} delay={(i % 12) * 25}>
@@ -225,6 +225,8 @@ const _SurahRows = memo(function _SurahRows({
 
 /** A tile with the gap below it, for the first layout before the tiles are measured. */
 const _ROW_HEIGHT = 84;
+const _AHEAD = { top: 160, bottom: 320 };
+const _surahKey = (_: number, s: Surah) => s.number;
 
 function _chip(value: _Filter, label: string, current: _Filter, select: (f: _Filter) => void) {
   return (
