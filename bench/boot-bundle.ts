@@ -68,8 +68,9 @@ for (const [title, list] of [
 console.log(`\nsurah list usable at ${listAt.toFixed(0)} ms after navigation (no throttling); ${kb(before).trim()} KB gz before it, target ≤ 200 KB`);
 
 // Of it, what the app fetched ahead while idle, which happened to run before the tap was answered:
-// the reader (Navigation), the later tabs (AppShell) and the snack bar's toast (SnackBar), with what
-// only they import statically. The rest is what the list cannot do without.
+// the reader (Navigation), the later tabs (AppShell), the snack bar's toast (SnackBar) and the service
+// worker's registration (UpdateSnacks, once the page has loaded), with what only they import
+// statically. The rest is what the list cannot do without.
 const loadedBefore = scripts.filter((s) => s.start < listAt).map((s) => s.url);
 const staticImports = async (url: string) =>
   // Static imports only (`from"./x.js"`, `import"./x.js"`); `import("./x.js")` is a later fetch.
@@ -84,7 +85,7 @@ const closure = async (roots: string[]) => {
   for (const r of roots) await visit(r);
   return seen;
 };
-const isAhead = (u: string) => /\/assets\/(SurahReaderScreen|QiblahScreen|DuaScreen|MoreScreen|ion-toast)-[^/]+\.js$/.test(u);
+const isAhead = (u: string) => /\/assets\/(SurahReaderScreen|QiblahScreen|DuaScreen|MoreScreen|ion-toast|workbox-window\.prod\.es5)-[^/]+\.js$/.test(u);
 const aheadOnly = await closure(loadedBefore.filter(isAhead));
 const needed = await closure(loadedBefore.filter((u) => !aheadOnly.has(u)));
 const ahead = loadedBefore.filter((u) => !needed.has(u));
