@@ -4,7 +4,6 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { Virtuoso } from 'react-virtuoso';
 
 import { QuranRepository } from '../../data/QuranRepository';
 import type { Moshaf, Reciter, Surah } from '../../models';
@@ -17,6 +16,7 @@ import { shallowEqual } from '../../state/shallowEqual';
 import { useAudioSelector, useSettingsSelector, useStores } from '../../state/stores';
 import { useKeptSelector } from '../../state/useKept';
 import { Guard } from '../../widgets/Guard';
+import { LazyList } from '../../widgets/LazyList';
 import { listParts } from '../../widgets/listParts';
 import { useHardwareBack } from '../../widgets/pageOverShell';
 import { type Router, RouterInto } from '../../widgets/RouterInto';
@@ -242,6 +242,8 @@ function useCurrentSurah(reciterId: number) {
 const _ROW_HEIGHT = 74;
 
 const _rowParts = listParts({ className: 'vrc-list', label: 'Daftar surah', testId: 'reciter-surahs', footer: 120 });
+const _fixedRowParts = listParts({ className: 'vrc-list vrc-list-fixed', label: 'Daftar surah', testId: 'reciter-surahs', footer: 120 });
+const _AHEAD = { top: 160, bottom: 320 };
 
 const _Rows = memo(function Rows({
   reciter,
@@ -271,21 +273,17 @@ const _Rows = memo(function Rows({
     [current.surah, current.playing, online, keptVersion, reciter, moshaf, onPlay, onKeep, onCancel],
   );
   return (
-    <Virtuoso
-      // Online every row is one line of text and one fixed height, so the list places the rows by
-      // arithmetic and never measures them while scrolling. Offline a row may say, in two lines,
-      // that it needs a connection: then the rows are measured (a new list for the other mode).
+    <LazyList
+      // Online every row is one line of text and one fixed height, held by the styles; offline a row
+      // may say, in two lines, that it needs a connection (a new list for the other mode).
       key={online ? 'fixed' : 'measured'}
-      fixedItemHeight={online ? _ROW_HEIGHT : undefined}
-      className={online ? 'vrc-fixed' : undefined}
-      customScrollParent={scroller}
+      scroller={scroller}
       data={surahs}
-      context={context}
       computeItemKey={_rowKey}
-      defaultItemHeight={_ROW_HEIGHT}
-      increaseViewportBy={{ top: 160, bottom: 320 }}
-      components={_rowParts}
-      itemContent={_rowContent}
+      estimate={_ROW_HEIGHT}
+      ahead={_AHEAD}
+      components={online ? _fixedRowParts : _rowParts}
+      itemContent={(i, s) => _rowContent(i, s, context)}
     />
   );
 });
