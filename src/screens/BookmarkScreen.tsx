@@ -3,7 +3,6 @@ import './BookmarkScreen.css';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import bookmarkSvg from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
 import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 
 import type { Bookmark } from '../models';
 import { motionReduced } from '../platform/reducedMotion';
@@ -11,6 +10,7 @@ import type { SettingsProvider } from '../state/SettingsProvider';
 import { useSettingsSelector, useStores } from '../state/stores';
 import { withOpacity } from '../theme/colors';
 import { Guard } from '../widgets/Guard';
+import { LazyList } from '../widgets/LazyList';
 import { listParts } from '../widgets/listParts';
 import { openOverShell, useHardwareBack } from '../widgets/pageOverShell';
 import { surahBlockPalette } from '../widgets/palettes';
@@ -119,21 +119,21 @@ const _Cards = memo(function Cards({
   const [moves] = useState(() => !motionReduced());
   const context = useMemo(() => ({ onOpen, onRemove, moves }), [onOpen, onRemove, moves]);
   return (
-    <Virtuoso
-      customScrollParent={scroller}
+    <LazyList
+      scroller={scroller}
       data={bookmarks}
-      context={context}
       computeItemKey={_key}
-      fixedItemHeight={_ITEM_HEIGHT}
-      increaseViewportBy={{ top: 160, bottom: 320 }}
+      estimate={_ITEM_HEIGHT}
+      ahead={_AHEAD}
       components={_listParts}
-      itemContent={_item}
+      itemContent={(i, b) => _item(i, b, context)}
     />
   );
 });
 
 /** The card (80 px, see BookmarkScreen.css) and the 8 px below it. */
 const _ITEM_HEIGHT = 88;
+const _AHEAD = { top: 160, bottom: 320 };
 
 const _BookmarkCard = memo(function _BookmarkCard({
   bookmark: b,
