@@ -102,8 +102,8 @@ const _item = (i: number, b: Bookmark, { onOpen, onRemove, moves }: _CardsContex
 
 /**
  * The cards, built lazily: a card scrolled back into view is built anew and enters again. Every
- * card is 88 px high with its gap (the card's height is fixed in its style), so the list places
- * them without measuring each one.
+ * card is 88 px high with its gap (the card's height is fixed in its style), so the list's
+ * estimate is every card's size and the scroll height is right from the first frame.
  */
 const _Cards = memo(function Cards({
   bookmarks,
